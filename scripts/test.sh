@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Every test: typecheck, lint, unit and view tests, then the end-to-end flows.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+CHROMIUM_PATH=$(bash scripts/ensure_chromium.sh)
+export CHROMIUM_PATH
+echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
+echo "== lint"; npx biome check .
+echo "== unit and view tests"; npx vitest run
+echo "== end-to-end"; node scripts/build_e2e.mjs && npx playwright test

@@ -1,0 +1,12 @@
+import { brandConfig } from '../../../config/brand_selector';
+import { type Argb, white } from '../../../config/color';
+
+/** The primary colour of the build's theme. */
+export function kPrimaryColor(): Argb {
+  return brandConfig().theme.primaryColor;
+}
+
+/** The page colour, the same for every brand. */
+export const kBackgroundColor: Argb = 0xff090909;
+
+export const kWhiteBackground: Argb = white;

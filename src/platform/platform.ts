@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import { type AppLifecyclePort, createAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
+import { createDownloadService, type DownloadServicePort, FakeDownloadService } from './download_service';
+import { createFirebaseCore, FakeFirebaseCore, type FirebaseCorePort } from './firebase_core';
+import { createCapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation';
+import { createCapacitorPreferenceStore, FakePreferenceStore, type PreferenceStore } from './preferences';
+import { createCapacitorSecureKeyStore, FakeSecureKeyStore, type SecureKeyStore } from './secure_storage';
+import { createVibration, FakeVibration, type VibrationPort } from './vibration';
+
+/** Every way the app reaches the device. App code goes through here, never to a plugin. */
+export interface Platform {
+  readonly preferences: PreferenceStore;
+  readonly secureStore: SecureKeyStore;
+  readonly lifecycle: AppLifecyclePort;
+  readonly orientation: OrientationPort;
+  readonly vibration: VibrationPort;
+  readonly downloads: DownloadServicePort;
+  readonly firebase: FirebaseCorePort;
+}
+
+/** The same object typed with its fakes, so tests can script and inspect them. */
+export interface FakePlatform extends Platform {
+  readonly preferences: FakePreferenceStore;
+  readonly secureStore: FakeSecureKeyStore;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly orientation: FakeOrientation;
+  readonly vibration: FakeVibration;
+  readonly downloads: FakeDownloadService;
+  readonly firebase: FakeFirebaseCore;
+}
+
+export function createDevicePlatform(): Platform {
+  return {
+    preferences: createCapacitorPreferenceStore(),
+    secureStore: createCapacitorSecureKeyStore(),
+    lifecycle: createAppLifecycle(),
+    orientation: createCapacitorOrientation(),
+    vibration: createVibration(),
+    downloads: createDownloadService(),
+    firebase: createFirebaseCore(),
+  };
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    preferences: new FakePreferenceStore(),
+    secureStore: new FakeSecureKeyStore(),
+    lifecycle: new FakeAppLifecycle(),
+    orientation: new FakeOrientation(),
+    vibration: new FakeVibration(),
+    downloads: new FakeDownloadService(),
+    firebase: new FakeFirebaseCore(),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The installed platform; the device/browser one unless a test installed fakes. */
+export function platform(): Platform {
+  current ??= createDevicePlatform();
+  return current;
+}
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+/** Installs a fresh fake platform and returns it. */
+export function installFakePlatform(): FakePlatform {
+  const fake = createFakePlatform();
+  current = fake;
+  return fake;
+}
+
+export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
