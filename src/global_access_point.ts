@@ -1,0 +1,30 @@
+import type { ProviderContainer } from './platform/state';
+
+/** What the shell hands to code outside the view tree for modal slide-ins. */
+export interface ModalAnimationController {
+  readonly durationMs: number;
+}
+
+/** The shell's view context as code outside the tree needs it. */
+export interface RootContext {
+  /** Opens a dialog above the whole router application; returns a function that closes it. */
+  readonly showDialog: (render: (close: () => void) => unknown) => () => void;
+  /** The app's one change-notifying holder, without subscribing to it. */
+  readonly appManager: () => unknown;
+}
+
+/** Static access points set once by the shell; nothing clears them. */
+export class GlobalAccessPoint {
+  static rootContext: RootContext | null = null;
+  static rootRef: ProviderContainer | null = null;
+  static modalAnimationController: ModalAnimationController | null = null;
+
+  private constructor() {}
+
+  /** The app's holder of page configuration and data sources; the shell must have started. */
+  static getAppManagerProvider(): unknown {
+    const context = GlobalAccessPoint.rootContext;
+    if (!context) throw new Error('GlobalAccessPoint.rootContext is not set: the shell has not started');
+    return context.appManager();
+  }
+}
