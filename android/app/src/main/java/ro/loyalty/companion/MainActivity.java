@@ -1,0 +1,5 @@
+package ro.loyalty.companion;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

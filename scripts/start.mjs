@@ -1,0 +1,40 @@
+// `npm start`: builds the app, starts the mock back end and serves the app on 127.0.0.1.
+import { execFileSync, spawn } from 'node:child_process';
+
+const brand = process.env.VITE_BRAND ?? 'dolvin';
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const mockPort = Number(process.env.MOCK_PORT ?? 8787);
+const mockOrigin = `http://127.0.0.1:${mockPort}`;
+
+console.log(`Building the app for the brand "${brand}"...`);
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_BRAND: brand, VITE_MOCK_ORIGIN: mockOrigin },
+});
+
+const children = [
+  spawn('npx', ['tsx', 'mock-backend/main.ts'], { stdio: 'inherit', env: { ...process.env, MOCK_PORT: String(mockPort) } }),
+  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  }),
+];
+
+setTimeout(() => {
+  console.log(`\nThe app (${brand}) is served on http://127.0.0.1:${appPort}/ — open it in a phone-sized window.`);
+  console.log('Stop with Ctrl+C.');
+}, 1500);
+
+const stop = () => {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) {
+  child.on('exit', (code) => {
+    if (code !== 0 && code !== null) {
+      console.error('A server stopped unexpectedly.');
+      stop();
+    }
+  });
+}
