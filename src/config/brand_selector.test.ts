@@ -75,3 +75,15 @@ describe('brand selection', () => {
     expect(kWhiteBackground).toBe(0xffffffff);
   });
 });
+
+describe('test configuration', () => {
+  it('keeps the brand class and moves every host under the origin', async () => {
+    const { brandConfigAt } = await import('./brand_selector');
+    const config = brandConfigAt('http://127.0.0.1:9', 'dolvin');
+    expect(config).toBeInstanceOf(DolvinProdConfig);
+    expect(config.apiBaseUrl).toBe('http://127.0.0.1:9/api');
+    expect(config.authApiBaseUrl).toBe('http://127.0.0.1:9/auth/api');
+    expect(config.siteRoot).toBe('http://127.0.0.1:9/sites/dolvin');
+    expect(config.theme).toBeInstanceOf(DolvinTheme);
+  });
+});

@@ -31,3 +31,23 @@ export function brandConfig(): BrandConfig {
   cached ??= getBrandConfig();
   return cached;
 }
+
+/** Replaces the build's configuration (tests point it at a mock back end on a random port). */
+export function overrideBrandConfig(config: BrandConfig | undefined): void {
+  cached = config;
+}
+
+/**
+ * A configuration of the build's brand whose hosts all live under `origin`,
+ * laid out as the mock back end serves them. For tests.
+ */
+export function brandConfigAt(origin: string, brand: string = settings.brand): BrandConfig {
+  const base = brandConfigFor(brand);
+  const site = brand.toLowerCase().startsWith('dolvin') ? 'dolvin' : 'tesk';
+  return Object.create(base, {
+    backendHost: { value: origin },
+    apiBaseUrl: { value: `${origin}/api` },
+    authApiBaseUrl: { value: `${origin}/auth/api` },
+    siteRoot: { value: `${origin}/sites/${site}` },
+  }) as BrandConfig;
+}
