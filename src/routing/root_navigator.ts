@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+
+/** Navigation for code outside the view tree (push links, sign-in follow-ups, the deep-link mapper). */
+export interface RootNavigator {
+  /** The router's current location. */
+  location(): string;
+  /** Moves the router to the location, in place of the current one. */
+  go(location: string, extra?: unknown): void;
+  /** Pushes the location on the router. */
+  push(location: string, extra?: unknown): void;
+  /** Pushes a page without a path on the root page stack. */
+  pushPage(page: ReactNode): void;
+  /** Pops the top page: the root page stack first, then the router. */
+  pop(): void;
+  /** Opens a modal above everything; resolves once it is closed. */
+  showModal(render: (close: () => void) => ReactNode): Promise<void>;
+}
+
+/** Set by the router application once it is mounted. */
+export const rootNavigatorKey: { current: RootNavigator | null } = { current: null };

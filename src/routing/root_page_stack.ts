@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+
+export interface RootPage {
+  readonly id: number;
+  readonly page: ReactNode;
+}
+
+type Listener = () => void;
+
+const marker = 'rootPage';
+
+/**
+ * Pages pushed without a path lie on this stack above the router, so the
+ * router's location stays where it was. Each page also takes one history
+ * entry, so the system back (and the browser's) pops the top page first.
+ */
+export class RootPageStack {
+  private pages: readonly RootPage[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event);
+
+  constructor(private readonly history: History | null = typeof window === 'undefined' ? null : window.history) {
+    // Registered before the router's own listener, so a pop of one of our
+    // entries never reaches the router.
+    if (typeof window !== 'undefined') window.addEventListener('popstate', this.onPopState);
+  }
+
+  get current(): readonly RootPage[] {
+    return this.pages;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push(page: ReactNode): number {
+    const id = this.nextId++;
+    this.pages = [...this.pages, { id, page }];
+    if (this.history) {
+      const state: unknown = this.history.state;
+      const base = typeof state === 'object' && state !== null ? state : {};
+      this.history.pushState({ ...base, [marker]: id }, '');
+    }
+    this.notify();
+    return id;
+  }
+
+  /** Pops the top page; with history, through a history back so both stay in step. */
+  pop(): boolean {
+    if (this.pages.length === 0) return false;
+    if (this.history) this.history.back();
+    else this.removeTop();
+    return true;
+  }
+
+  private handlePopState(event: PopStateEvent): void {
+    const top = this.pages.at(-1);
+    if (!top) return;
+    const state: unknown = event.state;
+    const landedOn = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[marker] : undefined;
+    // Landing on an entry below the top page means the top page was popped.
+    if (landedOn === top.id) return;
+    event.stopImmediatePropagation();
+    this.removeTop();
+  }
+
+  private removeTop(): void {
+    this.pages = this.pages.slice(0, -1);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const rootPageStack = new RootPageStack();
