@@ -352,3 +352,22 @@ export class ProviderContainer {
     this.disposed = true;
   }
 }
+
+/** A notifier whose state is set from outside: a simple shared value. */
+export class StateController<T> extends StateNotifier<T> {
+  constructor(initial: T) {
+    super(initial);
+  }
+
+  get value(): T {
+    return this.state;
+  }
+
+  set value(next: T) {
+    this.state = next;
+  }
+}
+
+export function stateProvider<T>(initial: (ref: Ref) => T, options?: ProviderOptions): StateNotifierProvider<StateController<T>, T> {
+  return new StateNotifierProvider<StateController<T>, T>((ref) => new StateController<T>(initial(ref)), options);
+}
