@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type AppLifecyclePort, createAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
+import { type ConnectivityPort, createConnectivity, FakeConnectivity } from './connectivity';
+import { createDeviceInfo, type DeviceInfoPort, FakeDeviceInfo } from './device_info';
 import { createDownloadService, type DownloadServicePort, FakeDownloadService } from './download_service';
 import { createFirebaseCore, FakeFirebaseCore, type FirebaseCorePort } from './firebase_core';
 import { createCapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation';
@@ -16,6 +18,8 @@ export interface Platform {
   readonly vibration: VibrationPort;
   readonly downloads: DownloadServicePort;
   readonly firebase: FirebaseCorePort;
+  readonly connectivity: ConnectivityPort;
+  readonly deviceInfo: DeviceInfoPort;
 }
 
 /** The same object typed with its fakes, so tests can script and inspect them. */
@@ -27,6 +31,8 @@ export interface FakePlatform extends Platform {
   readonly vibration: FakeVibration;
   readonly downloads: FakeDownloadService;
   readonly firebase: FakeFirebaseCore;
+  readonly connectivity: FakeConnectivity;
+  readonly deviceInfo: FakeDeviceInfo;
 }
 
 export function createDevicePlatform(): Platform {
@@ -38,6 +44,8 @@ export function createDevicePlatform(): Platform {
     vibration: createVibration(),
     downloads: createDownloadService(),
     firebase: createFirebaseCore(),
+    connectivity: createConnectivity(),
+    deviceInfo: createDeviceInfo(),
   };
 }
 
@@ -50,6 +58,8 @@ export function createFakePlatform(): FakePlatform {
     vibration: new FakeVibration(),
     downloads: new FakeDownloadService(),
     firebase: new FakeFirebaseCore(),
+    connectivity: new FakeConnectivity(),
+    deviceInfo: new FakeDeviceInfo(),
   };
 }
 
