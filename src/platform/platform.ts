@@ -4,6 +4,7 @@ import { type ConnectivityPort, createConnectivity, FakeConnectivity } from './c
 import { createDeviceInfo, type DeviceInfoPort, FakeDeviceInfo } from './device_info';
 import { createDownloadService, type DownloadServicePort, FakeDownloadService } from './download_service';
 import { createFirebaseCore, FakeFirebaseCore, type FirebaseCorePort } from './firebase_core';
+import { createLocalNotifications, FakeLocalNotifications, type LocalNotificationsPort } from './local_notifications';
 import { createCapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation';
 import { createCapacitorPreferenceStore, FakePreferenceStore, type PreferenceStore } from './preferences';
 import { createCapacitorSecureKeyStore, FakeSecureKeyStore, type SecureKeyStore } from './secure_storage';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly firebase: FirebaseCorePort;
   readonly connectivity: ConnectivityPort;
   readonly deviceInfo: DeviceInfoPort;
+  readonly localNotifications: LocalNotificationsPort;
 }
 
 /** The same object typed with its fakes, so tests can script and inspect them. */
@@ -33,6 +35,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebaseCore;
   readonly connectivity: FakeConnectivity;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly localNotifications: FakeLocalNotifications;
 }
 
 export function createDevicePlatform(): Platform {
@@ -46,6 +49,7 @@ export function createDevicePlatform(): Platform {
     firebase: createFirebaseCore(),
     connectivity: createConnectivity(),
     deviceInfo: createDeviceInfo(),
+    localNotifications: createLocalNotifications(),
   };
 }
 
@@ -60,6 +64,7 @@ export function createFakePlatform(): FakePlatform {
     firebase: new FakeFirebaseCore(),
     connectivity: new FakeConnectivity(),
     deviceInfo: new FakeDeviceInfo(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }
 
