@@ -1,11 +1,9 @@
 // The start-up loading behind the splash screen, kept apart from the view so
 // its timings can be driven by a clock in tests.
 
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+import { type ConnectionType as ConnectionKind, hasUsableConnection as isOnline } from '../../../platform/connectivity';
 
-export function isOnline(kinds: readonly ConnectionKind[]): boolean {
-  return kinds.some((kind) => kind === 'wifi' || kind === 'mobile' || kind === 'ethernet');
-}
+export type { ConnectionKind };
 
 export interface SplashDependencies {
   checkConnectivity(): Promise<readonly ConnectionKind[]>;
