@@ -36,11 +36,19 @@ export class MockState {
   /** Requests seen, newest last: method and path only. */
   readonly requests: { method: string; path: string }[] = [];
 
+  private readonly resetHandlers: (() => void)[] = [];
+
   reset(): void {
     this.players = loadFixture<SeedPlayer[]>('players.json');
     this.overrides = [];
     this.tokens.clear();
     this.requests.length = 0;
+    for (const handler of this.resetHandlers) handler();
+  }
+
+  /** Lets a feature's route module put its own scripted data back with the rest. */
+  onReset(handler: () => void): void {
+    this.resetHandlers.push(handler);
   }
 
   addOverride(override: RouteOverride): void {
