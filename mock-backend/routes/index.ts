@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { MockState } from '../state';
+import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
 
 export type RouteModule = (app: FastifyInstance, state: MockState, io: SocketServer) => void;
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes];
+export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registerContentRoutes];
