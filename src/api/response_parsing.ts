@@ -1,0 +1,62 @@
+import { authProvider } from '../components/auth/providers/auth_provider';
+import { GlobalAccessPoint } from '../global_access_point';
+import { printError } from '../utils/logger';
+import { decodeInBackground } from './background_decode';
+import { isJsonMap, type JsonMap } from './json_decode';
+
+const accountProblemCodes: readonly number[] = [21, 22, 23];
+
+/** An exported CSV file whose body is (nearly) empty. */
+function isEmptyCsvFile(map: JsonMap): boolean {
+  const config = map.config;
+  const data = map.data;
+  if (!isJsonMap(config) || !isJsonMap(data)) return false;
+  return config.responseType === 'blob' && data.type === 'text/csv' && typeof data.size === 'number' && data.size <= 3;
+}
+
+function messageText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Reports codes 21, 22 and 23 of "result"."ResponseCode" to the session, once the shell has started. */
+function checkAccountProblem(map: JsonMap): void {
+  const result = map.result;
+  if (!isJsonMap(result) || !Object.hasOwn(result, 'ResponseCode')) return;
+  const code = result.ResponseCode;
+  if (typeof code !== 'number' || !accountProblemCodes.includes(code)) return;
+  const root = GlobalAccessPoint.rootRef;
+  if (!root) return;
+  root.read(authProvider.notifier).setAccountProblem(code, messageText(result.ResponseMessage));
+}
+
+/**
+ * Decodes a GET answer that should be a JSON object (an empty map otherwise) and runs the
+ * account-problem check. Throws when "rows" comes with a "success" that is not a boolean.
+ */
+export async function parseResponse(text: string): Promise<JsonMap> {
+  const decoded = await decodeInBackground({ kind: 'map', text });
+  const map: JsonMap = isJsonMap(decoded) ? decoded : {};
+  if (isEmptyCsvFile(map)) {
+    printError('empty');
+    return map;
+  }
+  if (Object.hasOwn(map, 'coins')) return map;
+  if (Object.hasOwn(map, 'rows') && Object.hasOwn(map, 'success')) {
+    const success = map.success;
+    if (typeof success !== 'boolean') {
+      throw new TypeError(`"success" is not a boolean but ${success === null ? 'null' : typeof success}`);
+    }
+    if (success) return map;
+  }
+  checkAccountProblem(map);
+  return map;
+}
+
+/** Decodes a GET answer that should be a JSON list; null when it is not one. */
+export async function parseListResponse(text: string): Promise<unknown[] | null> {
+  const decoded = await decodeInBackground({ kind: 'list', text });
+  return Array.isArray(decoded) ? decoded : null;
+}
