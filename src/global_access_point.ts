@@ -1,3 +1,4 @@
+import type { AppManager } from './components/app/app_manager';
 import type { ProviderContainer } from './platform/state';
 
 /** What the shell hands to code outside the view tree for modal slide-ins. */
@@ -10,7 +11,7 @@ export interface RootContext {
   /** Opens a dialog above the whole router application; returns a function that closes it. */
   readonly showDialog: (render: (close: () => void) => unknown) => () => void;
   /** The app's one change-notifying holder, without subscribing to it. */
-  readonly appManager: () => unknown;
+  readonly appManager: () => AppManager;
 }
 
 /** Static access points set once by the shell; nothing clears them. */
@@ -22,7 +23,7 @@ export class GlobalAccessPoint {
   private constructor() {}
 
   /** The app's holder of page configuration and data sources; the shell must have started. */
-  static getAppManagerProvider(): unknown {
+  static getAppManagerProvider(): AppManager {
     const context = GlobalAccessPoint.rootContext;
     if (!context) throw new Error('GlobalAccessPoint.rootContext is not set: the shell has not started');
     return context.appManager();

@@ -18,6 +18,15 @@ const paths = {
   campaigns: '/api/loyalty/v1/player/loyalty-campaign-points',
 } as const;
 
+function jsonBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 class ContentData {
   views: unknown[] = loadFixture('content_views.json');
   sources: Json = loadFixture('content_data_sources.json');
@@ -35,8 +44,9 @@ export function registerContentRoutes(app: FastifyInstance, state: MockState): v
     return data.views;
   });
 
-  app.post<{ Body: { ids?: unknown } }>(paths.sources, async (request, reply) => {
-    const ids = request.body?.ids;
+  app.post<{ Body: unknown }>(paths.sources, async (request, reply) => {
+    // Before sign-in the app has no content type to send, so the JSON comes as plain text.
+    const ids = (jsonBody(request.body) as { ids?: unknown } | undefined)?.ids;
     if (!Array.isArray(ids)) return reply.code(400).send({ error: 'ids is required' });
     const answer: Json = {};
     for (const id of ids) {
