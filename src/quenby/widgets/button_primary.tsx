@@ -1,0 +1,103 @@
+import type { CSSProperties } from 'react';
+import { type BrandKind, byBrand } from '../../config/brand_palette';
+import { type Argb, black, cssColor, white } from '../../config/color';
+import { useBrandKind } from './brand_scope';
+import { cssInsets, type EdgeInsets, type FontWeight } from './geometry';
+import { useInk, usePressSequence } from './press_feedback';
+import './widgets.css';
+
+/** The brand's own button colours; they differ from the primary colour on purpose. */
+const brandButtonColors: Readonly<Record<BrandKind, { readonly fill: Argb; readonly label: Argb }>> = {
+  quenby: { fill: 0xff2a2eff, label: white },
+  tesk: { fill: 0xffffdb01, label: black },
+  dolvin: { fill: 0xffd22529, label: white },
+};
+
+export const disabledButtonFill: Argb = 0xff5c5c66;
+export const disabledButtonLabel: Argb = 0x80ffffff;
+
+const pressDelayMs = 100;
+const elevationShadow = 'rgba(0, 0, 0, 0.3)';
+
+export interface ButtonPrimaryProps {
+  readonly onPressed?: () => void;
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly backgroundColor?: Argb;
+  readonly borderColor?: Argb;
+  readonly textColor?: Argb;
+  readonly height: number;
+  readonly borderRadius: number;
+  readonly fontSize: number;
+  readonly fontWeight: FontWeight;
+  readonly padding: EdgeInsets;
+  readonly fullWidth: boolean;
+}
+
+export function buttonPrimaryColors(
+  kind: BrandKind,
+  props: Pick<ButtonPrimaryProps, 'enabled' | 'onPressed' | 'backgroundColor' | 'borderColor' | 'textColor'>,
+): { readonly enabled: boolean; readonly fill: Argb; readonly outline: Argb; readonly label: Argb } {
+  const enabled = props.enabled && props.onPressed !== undefined;
+  if (!enabled) return { enabled, fill: disabledButtonFill, outline: disabledButtonFill, label: disabledButtonLabel };
+  const brand = byBrand(brandButtonColors, kind);
+  return {
+    enabled,
+    fill: props.backgroundColor ?? brand.fill,
+    outline: props.borderColor ?? brand.fill,
+    label: props.textColor ?? brand.label,
+  };
+}
+
+/** The primary button: vibrates on tap and runs `onPressed` 100 ms later. */
+export function ButtonPrimary(props: ButtonPrimaryProps) {
+  const { label, height, borderRadius, fontSize, fontWeight, padding, fullWidth } = props;
+  const colors = buttonPrimaryColors(useBrandKind(), props);
+  const ink = useInk(colors.enabled, { splash: 'rgba(255, 255, 255, 0.2)', highlight: 'rgba(255, 255, 255, 0.1)' });
+  const press = usePressSequence(pressDelayMs, () => props.onPressed?.());
+  const elevation = ink.pressed ? `0 1px 1.5px ${elevationShadow}` : `0 2px 4px ${elevationShadow}`;
+
+  const clip: CSSProperties = {
+    display: fullWidth ? 'flex' : 'inline-flex',
+    width: fullWidth ? '100%' : undefined,
+    verticalAlign: 'middle',
+    borderRadius,
+    overflow: 'hidden',
+    opacity: colors.enabled ? 1 : 0.8,
+    pointerEvents: colors.enabled ? undefined : 'none',
+  };
+  const surface: CSSProperties = {
+    display: 'flex',
+    flex: '1 1 auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    height,
+    padding: cssInsets(padding),
+    borderRadius,
+    background: cssColor(colors.fill),
+    // The outline is drawn inside the edge, so it takes no width from the label.
+    boxShadow: `inset 0 0 0 1px ${cssColor(colors.outline)}, ${elevation}`,
+    color: cssColor(colors.label),
+    fontSize,
+    fontWeight,
+    textAlign: 'center',
+    transform: `scale(${ink.pressed ? 0.98 : 1})`,
+    transition: 'transform 80ms ease-out, box-shadow 200ms ease, background-color 200ms ease',
+  };
+  return (
+    <span className="qw-button-primary" style={clip}>
+      <button
+        type="button"
+        className="qw-tappable"
+        style={surface}
+        disabled={!colors.enabled}
+        onClick={colors.enabled ? press : undefined}
+        {...ink.handlers}
+      >
+        <span className="qw-button-label">{label}</span>
+        {ink.layer}
+      </button>
+    </span>
+  );
+}

@@ -1,0 +1,45 @@
+import { paletteOf } from '../../config/brand_palette';
+import { type Argb, cssColor } from '../../config/color';
+import { useBrandKind } from './brand_scope';
+import './widgets.css';
+
+// The ring's box, as the platform's progress ring.
+const ringBox = 36;
+
+export interface QuenbyCircularLoadingProps {
+  /** None: the brand's primary colour. */
+  readonly color?: Argb;
+  readonly strokeWidth: number;
+}
+
+/** A centred, endlessly turning progress ring. */
+export function QuenbyCircularLoading({ color, strokeWidth }: QuenbyCircularLoadingProps) {
+  const primary = paletteOf(useBrandKind()).primary;
+  // The stroke is centred on the circle line, so half of it lies outside the radius.
+  const radius = (ringBox - strokeWidth) / 2;
+  return (
+    <div
+      className="quenby-circular-loading"
+      role="progressbar"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
+      <svg
+        className="qw-spinner"
+        width={ringBox}
+        height={ringBox}
+        viewBox={`0 0 ${ringBox} ${ringBox}`}
+        style={{ color: cssColor(color ?? primary) }}
+      >
+        <circle
+          cx={ringBox / 2}
+          cy={ringBox / 2}
+          r={radius}
+          pathLength={100}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={strokeWidth}
+        />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { type BrandKind, paletteOf } from '../../config/brand_palette';
+import type { Argb } from '../../config/color';
+
+/** The page colour of the app, the same for every brand. */
+export const pageBackground: Argb = 0xff090909;
+
+export interface TopBarColors {
+  /** Bar, status bar and the band behind the page frame. */
+  readonly background: Argb;
+  readonly title: Argb;
+  /** Back and close icons. */
+  readonly icons: Argb;
+}
+
+export function topBarColors(kind: BrandKind): TopBarColors {
+  const palette = paletteOf(kind);
+  return { background: palette.topBar, title: palette.topBarTitle, icons: palette.topBarIcons };
+}
