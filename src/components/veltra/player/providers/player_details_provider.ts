@@ -1,0 +1,144 @@
+import { type JsonMap, NetworkClient } from '../../../../api/network_client';
+import { brandConfig } from '../../../../config/brand_selector';
+import { AsyncValue } from '../../../../platform/async_value';
+import { notifierProvider, type Ref, StateNotifier } from '../../../../platform/state';
+import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
+import { DetailsResponse, PlayerWallet, type RankGroup } from '../models/player_details_models';
+import { playerSessionsProvider } from './player_sessions_provider';
+
+const rankRefreshDelayMs = 300;
+
+function stackNow(): string {
+  return new Error().stack ?? '';
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/**
+ * The signed-in player's wallets, rank groups and leaderboard standing, for the
+ * whole app. Live wallet and rank updates patch the held record in place.
+ */
+export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsResponse>> {
+  private busy = false;
+  private rankRefreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private rankRefreshPending = false;
+
+  constructor(private readonly ref: Ref) {
+    super(AsyncValue.loading());
+  }
+
+  /** On exactly while a fetch runs. */
+  get isFetching(): boolean {
+    return this.busy;
+  }
+
+  private get held(): DetailsResponse | undefined {
+    return this.state.kind === 'data' ? this.state.value : undefined;
+  }
+
+  private publish(next: AsyncValue<DetailsResponse>): void {
+    if (this.mounted) this.state = next;
+  }
+
+  /**
+   * Never fails; a call while a fetch runs returns at once. A request that fails or
+   * is not answered with 200 leaves a held record as it is now (live updates that
+   * landed meanwhile included); with nothing held it ends in an error.
+   */
+  async fetchPlayerDetails(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const heldAtStart = this.held !== undefined;
+    try {
+      if (!heldAtStart && this.state.kind !== 'loading') this.publish(AsyncValue.loading());
+      const outcome = await NetworkClient.getDataOutcome(`${brandConfig().apiBaseUrl}/loyalty/v1/player/details`);
+      const answer: JsonMap | null = outcome.kind === 'answered' && outcome.status === 200 ? outcome.body : null;
+      if (answer === null) {
+        if (this.held === undefined) this._setError('Player details response is empty!');
+        return;
+      }
+      this.publish(AsyncValue.data(DetailsResponse.fromJson(answer)));
+      if (this.mounted) this.refreshSessions();
+    } catch (error) {
+      if (this.held === undefined) this._setError(failureText(error), error instanceof Error ? error.stack : undefined);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** A live wallet amount; an unknown wallet is added and the details fetched again. */
+  updateWalletAmount(walletId: string, amount: number): void {
+    const details = this.held;
+    if (!details) return;
+    const index = details.wallets.findIndex((wallet) => wallet.id === walletId);
+    if (index >= 0) {
+      const wallets = details.wallets.map((wallet, i) => (i === index ? wallet.copyWith({ amount }) : wallet));
+      this.publish(AsyncValue.data(details.copyWith({ wallets })));
+      return;
+    }
+    const added = new PlayerWallet({ id: walletId, amount, timestamp: Date.now() });
+    this.publish(AsyncValue.data(details.copyWith({ wallets: [...details.wallets, added] })));
+    if (!this.busy) void this.fetchPlayerDetails();
+  }
+
+  /**
+   * Live rank points. Points under the held title change at once; under another title
+   * they are shown under the old one until the delayed refresh brings the new rank.
+   */
+  updateRankPoints(rankGroupId: number, rankTitleId: number, points: number): void {
+    const details = this.held;
+    if (!details) return;
+    let matched = false;
+    let rankChange = false;
+    const rankGroups: RankGroup[] = details.rankGroups.map((group) => {
+      if (group.id !== rankGroupId || !group.currentRank) return group;
+      if (group.currentRank.id === rankTitleId) matched = true;
+      else rankChange = true;
+      return group.copyWith({ currentRank: group.currentRank.copyWith({ points }) });
+    });
+    if (matched || rankChange) this.publish(AsyncValue.data(details.copyWith({ rankGroups })));
+    if (rankChange) this._scheduleRankRefresh();
+    else if (!matched) void this.fetchPlayerDetails();
+  }
+
+  private refreshSessions(): void {
+    // A sessions list made just now is fetching already: its creation starts the first fetch.
+    const created = this.ref.container.exists(playerSessionsProvider);
+    const sessions = this.ref.read(playerSessionsProvider.notifier);
+    if (created) void sessions.fetchSessions();
+  }
+
+  _setError(message: string, stackTrace?: string): void {
+    this.publish(AsyncValue.error(message, stackTrace ?? stackNow()));
+  }
+
+  /** One refresh for a burst of rank changes: changes while it is pending start nothing more. */
+  _scheduleRankRefresh(): void {
+    if (this.rankRefreshPending) return;
+    this.rankRefreshPending = true;
+    this.rankRefreshTimer = setTimeout(() => {
+      this.rankRefreshPending = false;
+      void (async () => {
+        await this.fetchPlayerDetails();
+        if (this.mounted) void this.ref.read(rankTitlesProvider.notifier).fetchRankTitles();
+      })();
+    }, rankRefreshDelayMs);
+  }
+
+  override dispose(): void {
+    if (this.rankRefreshTimer !== undefined) clearTimeout(this.rankRefreshTimer);
+    this.rankRefreshPending = false;
+    super.dispose();
+  }
+}
+
+function createPlayerDetails(ref: Ref): PlayerDetailsNotifier {
+  const notifier = new PlayerDetailsNotifier(ref);
+  void notifier.fetchPlayerDetails();
+  return notifier;
+}
+
+/** Created at its first read and kept for the app's life; sign-out does not reset it. */
+export const playerDetailsProvider = notifierProvider(createPlayerDetails, { name: 'playerDetailsProvider' });
