@@ -1,0 +1,121 @@
+// The live channel: one socket.io connection (Engine.IO 3) while a player is
+// signed in, pushing wallet amounts, rank points and shop limits. A malformed
+// event is dropped without a trace; nothing here ever throws into the socket.
+
+import io from 'socket.io-client';
+import type { AppManager } from '../components/app/app_manager';
+import { playerDetailsProvider } from '../components/veltra/player/providers/player_details_provider';
+import { brandConfig } from '../config/brand_selector';
+import type { ProviderContainer } from '../platform/state';
+import { isJsonMap, type JsonMap } from '../utils/json_reader';
+import { describeValue } from '../utils/value_record';
+
+const limitKeys = ['id', 'count', 'amount', 'count_max', 'amount_max', 'exceeded'] as const;
+
+const textForm = (value: unknown): string => (typeof value === 'string' ? value : describeValue(value));
+
+function requireNumber(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('not a number');
+  return value;
+}
+
+export class DataSourceService {
+  private static _instance: DataSourceService | undefined;
+
+  readonly protocol = 'sio1';
+  readonly engineIoRevision = '3';
+  readonly transport = 'websocket';
+
+  private socket: SocketIOClient.Socket | undefined;
+  private appManager: AppManager | undefined;
+  private container: ProviderContainer | undefined;
+
+  /**
+   * The process's one service, binding the AppManager and the root container the
+   * first time each is given; a later call never rebinds.
+   */
+  static new(appManager?: AppManager, container?: ProviderContainer): DataSourceService {
+    DataSourceService._instance ??= new DataSourceService();
+    return DataSourceService._instance.bind(appManager, container);
+  }
+
+  /** The app goes through `DataSourceService.new`; tests make their own instance. */
+  bind(appManager?: AppManager, container?: ProviderContainer): this {
+    if (appManager && !this.appManager) this.appManager = appManager;
+    if (container && !this.container) this.container = container;
+    return this;
+  }
+
+  /** Drops any held connection and opens a new one in the background. */
+  initializeConnection(accessToken: string): void {
+    this.closeConnection();
+    const socket = io(brandConfig().backendHost, {
+      path: '/ws/',
+      transports: [this.transport],
+      autoConnect: false,
+      forceNew: true,
+      query: {
+        protocol: this.protocol,
+        tenantId: brandConfig().tenantId,
+        auth: `Bearer ${accessToken}`,
+        EIO: this.engineIoRevision,
+      },
+    });
+    this.socket = socket;
+    socket.on('connect', () => {});
+    socket.on('disconnect', () => {});
+    socket.on('loyalty_rank_update', (payload: unknown) => this.guard(() => this.onRankUpdate(payload)));
+    socket.on('limit_update', (payload: unknown) => this.guard(() => this.onLimitUpdate(payload)));
+    socket.on('loyalty_wallet_update', (payload: unknown) => this.guard(() => this.onWalletUpdate(payload)));
+    socket.on('loyalty_campaign_points_update', () => {});
+    socket.on('error', () => {});
+    socket.on('connect_error', () => {});
+    socket.open();
+  }
+
+  /** Disconnects and drops the held connection, if any. */
+  closeConnection(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    this.socket = undefined;
+    socket.disconnect();
+  }
+
+  private guard(handle: () => void): void {
+    try {
+      handle();
+    } catch {
+      // A payload of the wrong shape or nothing bound yet: the event is dropped.
+    }
+  }
+
+  private playerDetails() {
+    if (!this.container) throw new Error('no container bound');
+    return this.container.read(playerDetailsProvider.notifier);
+  }
+
+  private onWalletUpdate(payload: unknown): void {
+    if (!Array.isArray(payload)) return;
+    for (const wallet of payload) {
+      // The first element that does not fit ends the event; earlier ones stay applied.
+      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) return;
+      const amount = requireNumber(wallet.amount);
+      this.playerDetails().updateWalletAmount(textForm(wallet.id), amount);
+    }
+  }
+
+  private onRankUpdate(payload: unknown): void {
+    if (!isJsonMap(payload)) return;
+    const rankGroupId = Math.trunc(requireNumber(payload.rank_group_id));
+    const rankTitleId = Math.trunc(requireNumber(payload.rank_title_id));
+    const points = requireNumber(payload.points);
+    this.playerDetails().updateRankPoints(rankGroupId, rankTitleId, points);
+  }
+
+  private onLimitUpdate(payload: unknown): void {
+    if (!isJsonMap(payload) || payload.id === undefined || payload.id === null || !this.appManager) return;
+    const limit: Record<string, unknown> = {};
+    for (const key of limitKeys) limit[key] = payload[key] ?? null;
+    this.appManager.updateShopItemLimits(textForm(payload.id), limit as JsonMap);
+  }
+}
