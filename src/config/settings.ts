@@ -28,6 +28,8 @@ export const settings = {
     projectId: env('VITE_FIREBASE_PROJECT_ID') ?? '',
     storageBucket: env('VITE_FIREBASE_STORAGE_BUCKET') ?? '',
   },
+  /** The social service's API key in the built-in configuration; a secret, so empty unless the build sets it. */
+  socialApiKey: env('VITE_SOCIAL_API_KEY') ?? '',
   isDevelopment: import.meta.env.DEV === true,
 } as const;
 

@@ -1,0 +1,12 @@
+import { futureProvider } from '../../../platform/future_provider';
+import { provider } from '../../../platform/state';
+import type { GlobalConfig } from '../models/global_config';
+import { ConfigService } from '../services/config_service';
+
+export const configServiceProvider = provider(() => new ConfigService(), { name: 'configServiceProvider' });
+
+/** The configuration, read once at its first read (the shell's start) and kept for the run. */
+export const globalConfigProvider = futureProvider<GlobalConfig>(
+  (ref) => ref.read(configServiceProvider).fetchAndStoreConfig(),
+  { name: 'globalConfigProvider' },
+);
