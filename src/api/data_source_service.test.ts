@@ -232,6 +232,13 @@ describe('the connection', () => {
     }, 'the second connection alone');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await backend.io.fetchSockets()).length).toBe(1);
+
+    // Also when the first one is still connecting.
+    service.initializeConnection(token);
+    service.initializeConnection(second);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const sockets = await backend.io.fetchSockets();
+    expect(sockets.map((socket) => socket.handshake.query.auth)).toEqual([`Bearer ${second}`]);
   });
 
   it('ends with closeConnection, which does nothing when no connection is held', async () => {
