@@ -37,7 +37,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     ...Object.entries(e2eBrands).map(([brand, port]) => ({
-      command: `npx vite preview --outDir dist-e2e/${brand} --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite preview --outDir dist-e2e/${brand} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

@@ -13,8 +13,11 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 });
 
 const children = [
-  spawn('npx', ['tsx', 'mock-backend/main.ts'], { stdio: 'inherit', env: { ...process.env, MOCK_PORT: String(mockPort) } }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+  spawn('npx', ['tsx', 'mock-backend/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, MOCK_PORT: String(mockPort) },
+  }),
+  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
   }),
 ];

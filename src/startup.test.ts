@@ -19,7 +19,7 @@ function services(overrides: Partial<StartupServices['firebaseUtils']> = {}): St
       checkInitialMessage: step('initialMessage'),
       ...overrides,
     },
-    useDeviceLocale: () => order.push('deviceLocale'),
+    selectDeviceLocale: () => order.push('deviceLocale'),
     startViewTree: () => order.push('viewTree'),
   };
 }
@@ -69,9 +69,7 @@ describe('start-up', () => {
     const fail = async () => {
       throw new Error('unavailable');
     };
-    await runStartup(
-      services({ initializeAnalytics: fail, setupPushNotifications: fail, checkInitialMessage: fail }),
-    );
+    await runStartup(services({ initializeAnalytics: fail, setupPushNotifications: fail, checkInitialMessage: fail }));
     expect(order.slice(-2)).toEqual(['deviceLocale', 'viewTree']);
     expect(logs.filter((l) => l.level === 'error')).toHaveLength(3);
   });

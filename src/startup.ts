@@ -9,7 +9,7 @@ export interface StartupServices {
     setupPushNotifications(): Promise<void>;
     checkInitialMessage(): Promise<void>;
   };
-  readonly useDeviceLocale: () => void;
+  readonly selectDeviceLocale: () => void;
   readonly startViewTree: () => void;
 }
 
@@ -54,6 +54,6 @@ export async function runStartup(services: StartupServices): Promise<void> {
     optional('Push notification set-up', () => services.firebaseUtils.setupPushNotifications()),
     optional('Launch notification check', () => services.firebaseUtils.checkInitialMessage()),
   ]);
-  services.useDeviceLocale();
+  services.selectDeviceLocale();
   services.startViewTree();
 }

@@ -6,6 +6,10 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' |
 /** App lifecycle changes (foreground/background). */
 export interface AppLifecyclePort {
   addListener(listener: (state: AppLifecycleState) => void): () => void;
+  /** The hardware back button (Android); the browser has none. */
+  onBackButton(listener: () => void): () => void;
+  /** Leaves the app when nothing is left to go back to. */
+  exitApp(): Promise<void>;
 }
 
 export function createCapacitorAppLifecycle(): AppLifecyclePort {
@@ -19,6 +23,13 @@ export function createCapacitorAppLifecycle(): AppLifecyclePort {
         for (const handle of handles) void handle.then((h) => h.remove());
       };
     },
+    onBackButton(listener) {
+      const handle = App.addListener('backButton', () => listener());
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    },
+    exitApp: () => App.exitApp(),
   };
 }
 
@@ -30,6 +41,8 @@ export function createWebAppLifecycle(): AppLifecyclePort {
       document.addEventListener('visibilitychange', onVisibility);
       return () => document.removeEventListener('visibilitychange', onVisibility);
     },
+    onBackButton: () => () => {},
+    exitApp: async () => {},
   };
 }
 
@@ -43,6 +56,22 @@ export class FakeAppLifecycle implements AppLifecyclePort {
   addListener(listener: (state: AppLifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private readonly backListeners = new Set<() => void>();
+  exited = false;
+
+  onBackButton(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exited = true;
+  }
+
+  pressBack(): void {
+    for (const listener of [...this.backListeners]) listener();
   }
 
   emit(state: AppLifecycleState): void {

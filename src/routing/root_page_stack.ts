@@ -59,7 +59,8 @@ export class RootPageStack {
     const top = this.pages.at(-1);
     if (!top) return;
     const state: unknown = event.state;
-    const landedOn = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[marker] : undefined;
+    const landedOn =
+      typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[marker] : undefined;
     // Landing on an entry below the top page means the top page was popped.
     if (landedOn === top.id) return;
     event.stopImmediatePropagation();

@@ -1,0 +1,100 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { brandConfig } from '../../config/brand_selector';
+import { LocalizationsScope } from '../../generated/l10n';
+import { GlobalAccessPoint } from '../../global_access_point';
+import { platform } from '../../platform/platform';
+import { useProviderContainer, useWatch } from '../../platform/react_state';
+import { QuenbyWrapper } from '../../quenby/widgets/quenby_wrapper';
+import { AppRouter } from '../../routing/app_router';
+import { applyThemeVariables } from '../../theme/brand_css';
+import { CountdownManager } from '../../utils/countdown_manager';
+import { globalConfigProvider } from '../api/providers/global_config_provider';
+import { SplashScreen } from '../splash/screens/splash_screen';
+import { ConnectivityStatus, connectivityProvider } from '../veltra/connectivity/provider/connectivity_provider';
+import { NoInternetScreen } from '../veltra/connectivity/screens/no_intenet_screen';
+import { AppManagerScope, useReadAppManager } from './app_manager_scope';
+import { appConfigProvider } from './providers/app_config_provider';
+import { appStateProvider } from './providers/app_state_provider';
+import { SixtyMinutesDialog } from './sixty_minutes_dialog';
+import { UsageReminder } from './usage_reminder';
+
+/** Holds the app's one AppManager for the whole run. */
+export function NativeAppBase() {
+  return (
+    <AppManagerScope>
+      <NativeAppContent />
+    </AppManagerScope>
+  );
+}
+
+function prefersDark(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+}
+
+/** The outer application: brand theme (following the system's mode) and the app's locale. */
+function NativeAppContent() {
+  const config = useWatch(appConfigProvider);
+  const [dark, setDark] = useState(prefersDark);
+  useEffect(() => {
+    const query = window.matchMedia?.('(prefers-color-scheme: dark)');
+    if (!query) return;
+    const onChange = () => setDark(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  useEffect(() => {
+    const theme = brandConfig().theme;
+    applyThemeVariables(dark ? theme.darkTheme : theme.lightTheme);
+  }, [dark]);
+  return (
+    <LocalizationsScope locale={config.locale}>
+      <NativeApp />
+    </LocalizationsScope>
+  );
+}
+
+/** The shell: router application, offline notice, and the hourly usage reminder. */
+export function NativeApp() {
+  const container = useProviderContainer();
+  const appManager = useReadAppManager();
+  const appState = useWatch(appStateProvider);
+  const connectivity = useWatch(connectivityProvider);
+  const [reminders, setReminders] = useState<readonly number[]>([]);
+  const nextReminder = useRef(0);
+
+  useEffect(() => {
+    let mounted = true;
+    GlobalAccessPoint.rootContext = {
+      appManager: () => appManager,
+      showDialog: () => () => {},
+    };
+    GlobalAccessPoint.rootRef = container;
+    GlobalAccessPoint.modalAnimationController = { durationMs: 250 };
+    CountdownManager.init();
+    container.read(globalConfigProvider);
+    const reminder = new UsageReminder(() => {
+      if (!mounted) return;
+      const id = nextReminder.current++;
+      setReminders((open) => [...open, id]);
+    });
+    const stopObserving = platform().lifecycle.addListener((state) => reminder.onLifecycleChange(state));
+    reminder.start();
+    return () => {
+      mounted = false;
+      reminder.cancel();
+      stopObserving();
+    };
+  }, [container, appManager]);
+
+  const wrapPage = (page: ReactNode): ReactNode =>
+    appState.online ? <QuenbyWrapper>{page}</QuenbyWrapper> : <SplashScreen passive />;
+
+  return (
+    <>
+      {connectivity === ConnectivityStatus.disconnected ? <NoInternetScreen /> : <AppRouter wrapPage={wrapPage} />}
+      {reminders.map((id) => (
+        <SixtyMinutesDialog key={id} onClosed={() => setReminders((open) => open.filter((other) => other !== id))} />
+      ))}
+    </>
+  );
+}

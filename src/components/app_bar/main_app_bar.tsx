@@ -1,0 +1,86 @@
+import { assetUrl, brandPalette } from '../../config/brand_palette';
+import { cssColor } from '../../config/color';
+import { useWatch } from '../../platform/react_state';
+import { MaterialIconButton } from '../../quenby/widgets/material_icon_button';
+import { rootNavigatorKey } from '../../routing/root_navigator';
+import { routes } from '../../routing/routes';
+import { AccountSignedInScreen } from '../account/screens/account_signed_in_screen';
+import { appConfigProvider } from '../app/providers/app_config_provider';
+import { authProvider } from '../auth/providers/auth_provider';
+import { biometricsProvider } from '../auth/providers/biometrics_provider';
+import { AuthUtils } from '../auth/utils/auth_utils';
+
+export const mainAppBarHeight = 95;
+
+function AccountIcon({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 14a8 8 0 0 1-6.2-2.9C6.6 15.4 9.9 14.5 12 14.5s5.4.9 6.2 2.6A8 8 0 0 1 12 20Z"
+      />
+    </svg>
+  );
+}
+
+function TintedImage({ src, color, size }: { src: string; color: string; size: number }) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      style={{ display: 'block', width: size, height: size, background: color, mask, WebkitMask: mask }}
+    />
+  );
+}
+
+/** The top bar: the brand logo in the middle and, for a signed-in player, the account and scan buttons. */
+export function MainAppBar({ showActions }: { showActions: boolean }) {
+  const auth = useWatch(authProvider);
+  useWatch(biometricsProvider);
+  useWatch(appConfigProvider);
+  const palette = brandPalette();
+  const iconColor = cssColor(palette.topBarIcons);
+  const signedIn = AuthUtils.isUserAuth(auth);
+  return (
+    <header
+      data-testid="main-app-bar"
+      style={{
+        height: mainAppBarHeight,
+        width: '100%',
+        background: cssColor(palette.topBar),
+        display: 'flex',
+        alignItems: 'flex-end',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div style={{ position: 'relative', height: 42, width: '100%', display: 'flex', alignItems: 'center' }}>
+        <img
+          src={assetUrl(palette.logo)}
+          alt="logo"
+          style={{ height: 28, position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
+        />
+        {showActions && (
+          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 16, gap: 12 }}>
+            {signedIn && (
+              <>
+                <MaterialIconButton
+                  label="account"
+                  size={24}
+                  onPressed={() => rootNavigatorKey.current?.pushPage(<AccountSignedInScreen />)}
+                  child={<AccountIcon color={iconColor} />}
+                />
+                <MaterialIconButton
+                  label="scan"
+                  size={24}
+                  onPressed={() => rootNavigatorKey.current?.push(routes.scan)}
+                  child={<TintedImage src={assetUrl('assets/icons/scan_qr.png')} color={iconColor} size={24} />}
+                />
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    </header>
+  );
+}

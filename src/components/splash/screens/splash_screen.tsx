@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl, brandPalette } from '../../../config/brand_palette';
+import { cssColor } from '../../../config/color';
+import { useS } from '../../../generated/l10n';
+import { useProviderContainer } from '../../../platform/react_state';
+import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
+import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { routes } from '../../../routing/routes';
+import { printError } from '../../../utils/logger';
+import { useReadAppManager } from '../../app/app_manager_scope';
+import { kPrimaryColor } from '../../common/constants/styles';
+import { SplashController, type SplashViewState, splashTimings } from './splash_controller';
+import { splashDependencies } from './splash_dependencies';
+
+/**
+ * The first page of every start: the brand's splash logo while the app checks
+ * connectivity and loads; `passive` marks the instance the shell shows in place
+ * of a page while the app state is offline, which has no router to move.
+ */
+export function SplashScreen({ passive = false }: { passive?: boolean }) {
+  const container = useProviderContainer();
+  const appManager = useReadAppManager();
+  const s = useS();
+  const [view, setView] = useState<SplashViewState>({ hasConnection: true, retrying: false });
+  const [grown, setGrown] = useState(false);
+  const controllerRef = useRef<SplashController | null>(null);
+
+  useEffect(() => {
+    const controller = new SplashController(
+      splashDependencies(container, appManager, () => {
+        if (!passive) rootNavigatorKey.current?.go(routes.todayScreen);
+      }),
+      setView,
+    );
+    controllerRef.current = controller;
+    controller.start();
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [container, appManager, passive]);
+
+  const palette = brandPalette();
+  const retry = () => {
+    void controllerRef.current?.retryConnection().catch((error: unknown) => printError(String(error)));
+  };
+
+  return (
+    <div
+      data-testid={passive ? 'passive-splash' : 'splash-screen'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: cssColor(palette.splashBackground),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: 337, maxWidth: '100%' }}>
+        <img
+          src={assetUrl(palette.splashLogo)}
+          alt=""
+          width={337}
+          style={{
+            width: 337,
+            maxWidth: '100%',
+            height: 'auto',
+            imageRendering: 'auto',
+            transform: `scale(${grown ? 1 : 1.2})`,
+            transition: `transform ${splashTimings.animationMs}ms ease-in-out`,
+          }}
+        />
+        {!view.hasConnection &&
+          (view.retrying ? (
+            <div style={{ marginTop: 32, display: 'flex', justifyContent: 'center' }}>
+              <QuenbyCircularLoading color={0xff000000} strokeWidth={4} />
+            </div>
+          ) : (
+            <div data-testid="offline-panel" style={{ marginTop: 144, textAlign: 'left', padding: '0 16px' }}>
+              <p style={{ margin: 0, color: 'black', fontSize: 34, fontWeight: 600, fontStyle: 'italic' }}>
+                {s.noInternetConnectionTitle}
+              </p>
+              <p style={{ color: 'black', fontSize: 16, fontWeight: 500, fontStyle: 'italic' }}>
+                {s.noInternetConnectionSubTitle}
+              </p>
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <button
+                  type="button"
+                  onClick={retry}
+                  style={{
+                    background: 'white',
+                    border: 'none',
+                    borderRadius: 8,
+                    height: 48,
+                    padding: '0 32px',
+                    color: cssColor(kPrimaryColor()),
+                    fontSize: 16,
+                    fontWeight: 600,
+                  }}
+                >
+                  {s.retry}
+                </button>
+              </div>
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}

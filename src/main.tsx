@@ -1,0 +1,36 @@
+import './theme/ionic_css';
+import './theme/app.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NativeAppBase } from './components/app/native_app';
+import { LocaleSettings, TranslationProvider } from './i18n/strings.g';
+import { platform } from './platform/platform';
+import { ProviderScope } from './platform/react_state';
+import { runStartup } from './startup';
+import { FirebaseUtils } from './utils/firebase_utils';
+import { printError } from './utils/logger';
+
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await runStartup({
+    platform: platform(),
+    firebaseUtils: FirebaseUtils.instance,
+    selectDeviceLocale: () => LocaleSettings.instance.useDeviceLocale(),
+    startViewTree: () => {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('No #root element');
+      createRoot(root).render(
+        <StrictMode>
+          <ProviderScope>
+            <TranslationProvider>
+              <NativeAppBase />
+            </TranslationProvider>
+          </ProviderScope>
+        </StrictMode>,
+      );
+    },
+  });
+}
+
+main().catch((error: unknown) => printError(`Start-up failed: ${String(error)}`));

@@ -1,0 +1,219 @@
+import { IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { ErrorScreen } from '../components/common/screens/error_screen';
+import { HomeScreen } from '../components/home/screens/home_screen';
+import { RootScaffold } from '../components/root/root_scaffold';
+import { SplashScreen } from '../components/splash/screens/splash_screen';
+import { RoutePopScope } from '../quenby/widgets/route_pop';
+import { type RootNavigator, rootNavigatorKey } from './root_navigator';
+import { rootPageStack } from './root_page_stack';
+import {
+  readExtraOr,
+  readFlagExtra,
+  readQrErrorExtra,
+  readQrSuccessExtra,
+  readShopTransferExtra,
+} from './route_extras';
+import { routes } from './routes';
+import {
+  AccountPersonalInfoScreenStandIn,
+  ChangePasswordScreenStandIn,
+  LoginScreenStandIn,
+  QrSessionErrorScreenStandIn,
+  QrSessionSuccessScreenStandIn,
+  ShopTransferQrScannerScreenStandIn,
+  SlotConnectQrScannerScreenStandIn,
+} from './stand_in_routes';
+
+interface ModalEntry {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly closed: () => void;
+}
+
+/** Binds `rootNavigatorKey` to the router while it is mounted. */
+function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'id'>) => void }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const locationRef = useRef(location.pathname);
+  locationRef.current = location.pathname;
+  useEffect(() => {
+    const navigator: RootNavigator = {
+      location: () => locationRef.current,
+      go: (path, extra) => navigate(path, { replace: true, state: extra }),
+      push: (path, extra) => navigate(path, { state: extra }),
+      pushPage: (page) => {
+        rootPageStack.push(page);
+      },
+      pop: () => {
+        if (!rootPageStack.pop()) navigate(-1);
+      },
+      showModal: (render) => new Promise<void>((resolve) => onModal({ render, closed: resolve })),
+    };
+    rootNavigatorKey.current = navigator;
+    return () => {
+      if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = null;
+    };
+  }, [navigate, onModal]);
+  return null;
+}
+
+/** Pages pushed without a path, each full screen above the router. */
+function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNode }) {
+  const pages = useSyncExternalStore(
+    (onChange) => rootPageStack.subscribe(onChange),
+    () => rootPageStack.current,
+  );
+  return (
+    <>
+      {pages.map((entry, index) => (
+        <div
+          key={entry.id}
+          data-testid="root-page"
+          style={{ position: 'fixed', inset: 0, zIndex: 100 + index, background: 'var(--app-page-background)' }}
+        >
+          <RoutePopScope pop={() => rootPageStack.pop()}>{wrapPage(entry.page)}</RoutePopScope>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function ModalHost({ modals, close }: { modals: readonly ModalEntry[]; close: (id: number) => void }) {
+  return (
+    <>
+      {modals.map((modal, index) => (
+        <div
+          key={modal.id}
+          role="presentation"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1000 + index,
+            background: 'rgba(0, 0, 0, 0.54)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {modal.render(() => close(modal.id))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function ExtraRoute<T>({
+  read,
+  fallback,
+  page,
+}: {
+  read: (extra: unknown) => T;
+  fallback: () => T;
+  page: (value: T) => ReactNode;
+}) {
+  const location = useLocation();
+  const value = readExtraOr(() => read(location.state), fallback);
+  return <>{page(value)}</>;
+}
+
+function ShopTransferRoute() {
+  const location = useLocation();
+  let extra: ReturnType<typeof readShopTransferExtra> | undefined;
+  try {
+    extra = readShopTransferExtra(location.state);
+  } catch (error) {
+    console.error(String(error));
+  }
+  if (!extra) return <ErrorScreen />;
+  return <ShopTransferQrScannerScreenStandIn shopItemId={extra.shopItemId} coinsNumber={extra.coinsNumber} />;
+}
+
+/** The router application: the route table, the root page stack and the modals above them. */
+export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNode }) {
+  const [modals, setModals] = useState<readonly ModalEntry[]>([]);
+  const modalsRef = useRef(modals);
+  modalsRef.current = modals;
+  const nextModal = useRef(1);
+  const [onModal] = useState(() => (entry: Omit<ModalEntry, 'id'>) => {
+    const id = nextModal.current++;
+    setModals((open) => [...open, { ...entry, id }]);
+  });
+  const closeModal = (id: number) => {
+    modalsRef.current.find((modal) => modal.id === id)?.closed();
+    setModals((open) => open.filter((modal) => modal.id !== id));
+  };
+  const page = (content: ReactNode) => <IonPage>{wrapPage(content)}</IonPage>;
+
+  return (
+    <IonReactRouter>
+      <RootNavigatorBinder onModal={onModal} />
+      <IonRouterOutlet animated={false}>
+        <Route path={routes.splash} element={page(<SplashScreen />)} />
+        <Route
+          path={routes.changePasswordScreen}
+          element={page(
+            <ExtraRoute
+              read={(extra) => readFlagExtra(routes.changePasswordScreen, extra)}
+              fallback={() => false}
+              page={(forced) => <ChangePasswordScreenStandIn forced={forced} />}
+            />,
+          )}
+        />
+        <Route path={routes.loginScreen} element={page(<LoginScreenStandIn />)} />
+        <Route
+          path={routes.accountPersonalInfo}
+          element={page(
+            <ExtraRoute
+              read={(extra) => readFlagExtra(routes.accountPersonalInfo, extra)}
+              fallback={() => false}
+              page={(firstLogin) => <AccountPersonalInfoScreenStandIn firstLogin={firstLogin} />}
+            />,
+          )}
+        />
+        <Route path={routes.scan} element={page(<SlotConnectQrScannerScreenStandIn />)} />
+        <Route path={routes.shopTransferQrScanner} element={page(<ShopTransferRoute />)} />
+        <Route
+          path={routes.qrSessionSuccess}
+          element={page(
+            <ExtraRoute
+              read={readQrSuccessExtra}
+              fallback={() => undefined}
+              page={(slotSerial) => <QrSessionSuccessScreenStandIn slotSerial={slotSerial} />}
+            />,
+          )}
+        />
+        <Route
+          path={routes.qrSessionError}
+          element={page(
+            <ExtraRoute
+              read={readQrErrorExtra}
+              fallback={() => undefined}
+              page={(message) => <QrSessionErrorScreenStandIn message={message} />}
+            />,
+          )}
+        />
+        <Route
+          path={routes.todayScreen}
+          element={page(
+            <RootScaffold>
+              <HomeScreen />
+            </RootScaffold>,
+          )}
+        />
+        <Route
+          path="*"
+          element={
+            <IonPage>
+              <ErrorScreen />
+            </IonPage>
+          }
+        />
+      </IonRouterOutlet>
+      <RootPageStackView wrapPage={wrapPage} />
+      <ModalHost modals={modals} close={closeModal} />
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,43 @@
+import { AccountSignedInScreen } from '../components/account/screens/account_signed_in_screen';
+import { AuthBuilder } from '../components/auth/widgets/auth_builder';
+import { CalendarScreen } from '../components/calendar/screens/calendar_screen';
+import { showModal } from '../quenby/functions/modal';
+import { debugPrint } from '../utils/logger';
+import type { RootNavigator } from './root_navigator';
+import { routes } from './routes';
+
+const promotionPattern = /(\/promotions\/[^/]+)/;
+
+/** Pages the router does not have: the "Coming soon!" popup over the current page. */
+function comingSoon(navigator: RootNavigator): void {
+  void showModal(navigator);
+}
+
+/** Maps a deep-link path to a router action; the first matching rule wins. */
+export const GoRouteNavigator = {
+  go(navigator: RootNavigator, path: string): void {
+    if (path === '/') {
+      navigator.go(routes.todayScreen);
+      return;
+    }
+    if (path === '/register') {
+      comingSoon(navigator);
+      return;
+    }
+    if (path.startsWith('/promotions')) {
+      // Only "/promotions" itself and "/promotions/<id>…" name a promotion page.
+      if (promotionPattern.test(path) || path === '/promotions') comingSoon(navigator);
+      return;
+    }
+    if (path.startsWith('/profile')) {
+      navigator.pushPage(<AuthBuilder builder={() => <AccountSignedInScreen />} />);
+      return;
+    }
+    if (path.endsWith('promo-calendar')) {
+      navigator.pushPage(<AuthBuilder builder={() => <CalendarScreen />} />);
+      return;
+    }
+    debugPrint(`GoRouteNavigator - unknown route: ${path}`);
+    comingSoon(navigator);
+  },
+};
