@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The look-up registry and the default locale are process-wide: every test starts from fresh modules.
+type Runtime = typeof import('./message_lookup');
+let runtime: Runtime;
+let initializeMessages: typeof import('./messages_all')['initializeMessages'];
+let messagesRo: typeof import('./messages_ro')['messages'];
+let messagesEn: typeof import('./messages_en')['messages'];
+
+beforeEach(async () => {
+  vi.resetModules();
+  runtime = await import('./message_lookup');
+  ({ initializeMessages } = await import('./messages_all'));
+  ({ messages: messagesRo } = await import('./messages_ro'));
+  ({ messages: messagesEn } = await import('./messages_en'));
+});
+
+const registered = () => runtime.currentMessageLookup()?.registeredLocaleNames() ?? [];
+
+describe('locale names', () => {
+  it.each([
+    ['ro', 'ro'],
+    ['ro_RO', 'ro_RO'],
+    ['ro-RO', 'ro_RO'],
+    ['ro-ro', 'ro_RO'],
+    ['en_us', 'en_US'],
+    ['fil-ph', 'fil_PH'],
+    ['zh_Hant', 'zh_Hant'],
+    ['sr-Latn', 'sr_Latn'],
+    ['fr', 'fr'],
+    ['abcd', 'abcd'],
+    ['abcdef', 'abcdef'],
+    ['C', 'en_ISO'],
+    ['', ''],
+  ])('canonical form of %j is %j', (name, canonical) => {
+    expect(runtime.canonicalizedLocale(name)).toBe(canonical);
+  });
+
+  it.each([
+    ['ro', 'ro'],
+    ['ro_RO', 'ro'],
+    ['ro-RO', 'ro'],
+    ['en_US', 'en'],
+    ['iw', 'he'],
+    ['fr', undefined],
+    ['', undefined],
+  ])('%j resolves against {ro, en, he} to %j', (name, resolved) => {
+    const available = new Set(['ro', 'en', 'he']);
+    expect(runtime.verifiedLocale(name, (candidate) => available.has(candidate))).toBe(resolved);
+  });
+
+  it('prefers the name itself over its canonical form and its language', () => {
+    const available = new Set(['ro-RO', 'ro_RO', 'ro']);
+    expect(runtime.verifiedLocale('ro-RO', (candidate) => available.has(candidate))).toBe('ro-RO');
+    available.delete('ro-RO');
+    expect(runtime.verifiedLocale('ro-RO', (candidate) => available.has(candidate))).toBe('ro_RO');
+  });
+});
+
+describe('initializeMessages', () => {
+  it.each([
+    ['ro', 'ro'],
+    ['ro_RO', 'ro'],
+    ['ro-RO', 'ro'],
+    ['en_US', 'en'],
+    ['en', 'en'],
+  ])('%j registers the catalog %j', (name, catalog) => {
+    expect(initializeMessages(name)).toBe(true);
+    expect(registered()).toEqual([catalog]);
+    expect(runtime.currentMessageLookup()?.catalogFor(name)?.localeName).toBe(catalog);
+  });
+
+  it.each(['fr', '', 'C', 'xx_RO'])('%j registers nothing and gives false', (name) => {
+    expect(initializeMessages(name)).toBe(false);
+    expect(runtime.currentMessageLookup()).toBeUndefined();
+    runtime.setDefaultLocale(name);
+    expect(runtime.lookupMessage('Retry', 'retry')).toBe('Retry');
+  });
+
+  it('registering a locale again changes nothing', () => {
+    initializeMessages('ro');
+    const lookup = runtime.currentMessageLookup();
+    const catalog = lookup?.catalogFor('ro');
+    expect(initializeMessages('ro')).toBe(true);
+    expect(initializeMessages('ro_RO')).toBe(true);
+    expect(runtime.currentMessageLookup()).toBe(lookup);
+    expect(registered()).toEqual(['ro']);
+    expect(lookup?.catalogFor('ro')).toBe(catalog);
+    expect(catalog).toBe(messagesRo());
+  });
+
+  it('registers a second locale beside the first; look-ups follow the default locale', () => {
+    initializeMessages('ro');
+    initializeMessages('en');
+    expect(registered()).toEqual(['ro', 'en']);
+    expect(runtime.currentMessageLookup()?.catalogFor('en_GB')).toBe(messagesEn());
+    runtime.setDefaultLocale('ro');
+    expect(runtime.lookupMessage('Retry', 'retry')).toBe('Reîncercați');
+    runtime.setDefaultLocale('en');
+    expect(runtime.lookupMessage('x', 'retry')).toBe('Retry');
+    runtime.setDefaultLocale('ro_RO');
+    expect(runtime.lookupMessage('Retry', 'retry')).toBe('Reîncercați');
+  });
+
+  it('a look-up before any registration, or for a locale without a catalog, gives the default text', () => {
+    runtime.setDefaultLocale('ro');
+    expect(runtime.lookupMessage('Retry', 'retry')).toBe('Retry');
+    initializeMessages('ro');
+    runtime.setDefaultLocale('en');
+    expect(runtime.lookupMessage('Retry', 'retry')).toBe('Retry');
+  });
+
+  it.each(['jan', 'enterCardHolderName', 'noSuchKey'])('with "ro" current, %j falls back to the default', (key) => {
+    initializeMessages('ro');
+    runtime.setDefaultLocale('ro');
+    expect(runtime.lookupMessage('the default', key)).toBe('the default');
+  });
+
+  it('with "en" current, the English-only keys answer from the English catalog', () => {
+    initializeMessages('en');
+    runtime.setDefaultLocale('en');
+    expect(runtime.lookupMessage('x', 'jan')).toBe('jan');
+    expect(runtime.lookupMessage('x', 'enterCardHolderName')).toBe('Please enter card holder name');
+  });
+});
+
+describe('catalog list format', () => {
+  it('rejects a list that is not key, message pairs', () => {
+    const text = (t: string) => () => t;
+    expect(() => runtime.messagesFromSlots(['a', text('A'), 'b'])).toThrow(/odd number/);
+    expect(() => runtime.messagesFromSlots([text('A'), 'a'])).toThrow(/slot 0/);
+    expect(() => runtime.messagesFromSlots(['a', text('A'), 'a', text('B')])).toThrow(/twice/);
+    expect([...runtime.messagesFromSlots(['b', text('B'), 'a', text('A')]).keys()]).toEqual(['b', 'a']);
+  });
+});
