@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { followDeepLink } from './support';
 
 test('a cold start shows the splash, then the home screen', async ({ page }) => {
   await page.goto('/');
@@ -30,4 +31,27 @@ test('an unknown address shows the error screen', async ({ page }) => {
   await page.goto('/nowhere');
   await expect(page.getByTestId('error-screen')).toBeVisible();
   await expect(page.getByTestId('error-screen')).toContainText('Eroare internă');
+});
+
+test('the history back on a pushed page pops it and leaves the router where it was', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await followDeepLink(page, '/x/promo-calendar');
+  await expect(page.getByTestId('root-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/todayScreen$/);
+  await page.goBack();
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/todayScreen$/);
+  await expect(page.getByTestId('main-app-bar')).toBeVisible();
+});
+
+test('a deep link the router lacks shows the "Coming soon!" popup over the current page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await followDeepLink(page, '/register');
+  const popup = page.getByRole('dialog', { name: 'Coming soon!' });
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(page).toHaveURL(/\/todayScreen$/);
 });

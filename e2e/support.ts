@@ -18,3 +18,10 @@ export function collectConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
+
+/** Follows a deep link the way a tapped push message does (the e2e bundle's hook). */
+export async function followDeepLink(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  const followed = await page.evaluate((p) => window.__e2e?.followDeepLink(p) ?? false, path);
+  if (!followed) throw new Error('the router is not mounted');
+}

@@ -13,6 +13,10 @@ import { printError } from './utils/logger';
 
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  if (import.meta.env.VITE_E2E === '1') {
+    const { installE2eHooks } = await import('./dev/e2e_hooks');
+    installE2eHooks();
+  }
   await runStartup({
     platform: platform(),
     firebaseUtils: FirebaseUtils.instance,

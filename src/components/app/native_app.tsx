@@ -9,6 +9,7 @@ import { AppRouter } from '../../routing/app_router';
 import { applyThemeVariables } from '../../theme/brand_css';
 import { CountdownManager } from '../../utils/countdown_manager';
 import { globalConfigProvider } from '../api/providers/global_config_provider';
+import { handleSystemBack } from '../root/back_handling';
 import { SplashScreen } from '../splash/screens/splash_screen';
 import { ConnectivityStatus, connectivityProvider } from '../veltra/connectivity/provider/connectivity_provider';
 import { NoInternetScreen } from '../veltra/connectivity/screens/no_intenet_screen';
@@ -77,12 +78,17 @@ export function NativeApp() {
       const id = nextReminder.current++;
       setReminders((open) => [...open, id]);
     });
-    const stopObserving = platform().lifecycle.addListener((state) => reminder.onLifecycleChange(state));
+    const lifecycle = platform().lifecycle;
+    const stopObserving = lifecycle.addListener((state) => reminder.onLifecycleChange(state));
+    const stopBack = lifecycle.onBackButton(() => {
+      if (!handleSystemBack()) void lifecycle.exitApp();
+    });
     reminder.start();
     return () => {
       mounted = false;
       reminder.cancel();
       stopObserving();
+      stopBack();
     };
   }, [container, appManager]);
 

@@ -1,0 +1,25 @@
+// Hooks for the end-to-end flows only: the bundle built for them (VITE_E2E=1)
+// lets a test follow a deep link as a push message would. Never in a release build.
+import { GoRouteNavigator } from '../routing/go_route_navigator';
+import { rootNavigatorKey } from '../routing/root_navigator';
+
+export interface E2eHooks {
+  followDeepLink(path: string): boolean;
+}
+
+declare global {
+  interface Window {
+    __e2e?: E2eHooks;
+  }
+}
+
+export function installE2eHooks(): void {
+  window.__e2e = {
+    followDeepLink(path) {
+      const navigator = rootNavigatorKey.current;
+      if (!navigator) return false;
+      GoRouteNavigator.go(navigator, path);
+      return true;
+    },
+  };
+}
