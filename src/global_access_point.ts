@@ -8,8 +8,6 @@ export interface ModalAnimationController {
 
 /** The shell's view context as code outside the tree needs it. */
 export interface RootContext {
-  /** Opens a dialog above the whole router application; returns a function that closes it. */
-  readonly showDialog: (render: (close: () => void) => unknown) => () => void;
   /** The app's one change-notifying holder, without subscribing to it. */
   readonly appManager: () => AppManager;
 }

@@ -54,42 +54,54 @@ function NativeAppContent() {
   );
 }
 
+/**
+ * Opens one reminder dialog per hour of uninterrupted use, above the whole
+ * router application; a reminder left open gets the next one on top.
+ */
+export function UsageReminderDialogs() {
+  const [reminders, setReminders] = useState<readonly number[]>([]);
+  const nextReminder = useRef(0);
+  useEffect(() => {
+    let mounted = true;
+    const reminder = new UsageReminder(() => {
+      if (!mounted) return;
+      const id = nextReminder.current++;
+      setReminders((open) => [...open, id]);
+    });
+    const stopObserving = platform().lifecycle.addListener((state) => reminder.onLifecycleChange(state));
+    reminder.start();
+    return () => {
+      mounted = false;
+      reminder.cancel();
+      stopObserving();
+    };
+  }, []);
+  return (
+    <>
+      {reminders.map((id) => (
+        <SixtyMinutesDialog key={id} onClosed={() => setReminders((open) => open.filter((other) => other !== id))} />
+      ))}
+    </>
+  );
+}
+
 /** The shell: router application, offline notice, and the hourly usage reminder. */
 export function NativeApp() {
   const container = useProviderContainer();
   const appManager = useReadAppManager();
   const appState = useWatch(appStateProvider);
   const connectivity = useWatch(connectivityProvider);
-  const [reminders, setReminders] = useState<readonly number[]>([]);
-  const nextReminder = useRef(0);
 
   useEffect(() => {
-    let mounted = true;
-    GlobalAccessPoint.rootContext = {
-      appManager: () => appManager,
-      showDialog: () => () => {},
-    };
+    GlobalAccessPoint.rootContext = { appManager: () => appManager };
     GlobalAccessPoint.rootRef = container;
     GlobalAccessPoint.modalAnimationController = { durationMs: 250 };
     CountdownManager.init();
     container.read(globalConfigProvider);
-    const reminder = new UsageReminder(() => {
-      if (!mounted) return;
-      const id = nextReminder.current++;
-      setReminders((open) => [...open, id]);
-    });
     const lifecycle = platform().lifecycle;
-    const stopObserving = lifecycle.addListener((state) => reminder.onLifecycleChange(state));
-    const stopBack = lifecycle.onBackButton(() => {
+    return lifecycle.onBackButton(() => {
       if (!handleSystemBack()) void lifecycle.exitApp();
     });
-    reminder.start();
-    return () => {
-      mounted = false;
-      reminder.cancel();
-      stopObserving();
-      stopBack();
-    };
   }, [container, appManager]);
 
   const wrapPage = (page: ReactNode): ReactNode =>
@@ -98,9 +110,7 @@ export function NativeApp() {
   return (
     <>
       {connectivity === ConnectivityStatus.disconnected ? <NoInternetScreen /> : <AppRouter wrapPage={wrapPage} />}
-      {reminders.map((id) => (
-        <SixtyMinutesDialog key={id} onClosed={() => setReminders((open) => open.filter((other) => other !== id))} />
-      ))}
+      <UsageReminderDialogs />
     </>
   );
 }
