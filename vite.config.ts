@@ -1,20 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
 
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { outDir: process.env.APP_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
-  optimizeDeps: {
-    include: [
-      'socket.io-client',
-      '@ionic/react',
-      '@ionic/react-router',
-      'react-router-dom',
-      'react-router',
-      'react',
-      'react-dom',
-    ],
-  },
+  optimizeDeps: { include: optimizeDepsInclude },
 });

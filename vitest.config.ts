@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
 
 export default defineConfig({
   test: {
@@ -16,31 +17,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
-        optimizeDeps: {
-          include: [
-            'socket.io-client',
-            '@ionic/react',
-            '@ionic/react-router',
-            'react-router-dom',
-            'react-router',
-            'react',
-            'react-dom',
-            'react-dom/client',
-            'vitest-browser-react',
-            '@capacitor/core',
-            '@capacitor/haptics',
-            '@capacitor/preferences',
-            '@capacitor/app',
-            '@capacitor/network',
-            '@capacitor/device',
-            '@capacitor/local-notifications',
-            '@capacitor/screen-orientation',
-            '@aparajita/capacitor-secure-storage',
-            'firebase/app',
-            '@noble/hashes/sha2.js',
-            '@noble/hashes/utils.js',
-          ],
-        },
+        optimizeDeps: { include: [...optimizeDepsInclude, 'vitest-browser-react'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],

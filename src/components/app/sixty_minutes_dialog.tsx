@@ -1,10 +1,9 @@
-import { assetUrl } from '../../config/brand_palette';
 import { useS } from '../../generated/l10n';
+import { MessageDialog } from '../common/widgets/message_dialog';
 
 /** The hourly reminder. A tap outside, the cross or "OK" closes it; later ones open on top. */
 export function SixtyMinutesDialog({ onClosed }: { onClosed: () => void }) {
   const s = useS();
-  const text = s.youSpentSixtyMinutesInApp;
   return (
     <div
       data-testid="sixty-minutes-barrier"
@@ -21,43 +20,13 @@ export function SixtyMinutesDialog({ onClosed }: { onClosed: () => void }) {
         justifyContent: 'center',
       }}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={text}
-        style={{ background: 'white', borderRadius: 4, padding: '8px 16px 12px', width: 'min(312px, 86vw)' }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button
-            type="button"
-            aria-label="close"
-            onClick={onClosed}
-            style={{ background: 'none', border: 'none', color: '#64717d', fontSize: 22, cursor: 'pointer' }}
-          >
-            ✕
-          </button>
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl('assets/icons/60_min_icon.png')} alt="" width={116} height={116} />
-        </div>
-        <p style={{ color: 'black', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>{text}</p>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <button
-            type="button"
-            onClick={onClosed}
-            style={{
-              background: 'none',
-              border: 'none',
-              color: 'var(--app-primary)',
-              fontSize: 14,
-              fontWeight: 500,
-              padding: '8px 16px',
-            }}
-          >
-            OK
-          </button>
-        </div>
-      </div>
+      <MessageDialog
+        image="assets/icons/60_min_icon.png"
+        text={s.youSpentSixtyMinutesInApp}
+        okColor="var(--app-primary)"
+        okFontSize={14}
+        onClose={onClosed}
+      />
     </div>
   );
 }

@@ -1,0 +1,23 @@
+// Dependencies Vite pre-bundles up front; found part-way through a run, they reload the page.
+export const optimizeDepsInclude = [
+  'socket.io-client',
+  '@ionic/react',
+  '@ionic/react-router',
+  'react-router-dom',
+  'react-router',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  '@capacitor/core',
+  '@capacitor/haptics',
+  '@capacitor/preferences',
+  '@capacitor/app',
+  '@capacitor/network',
+  '@capacitor/device',
+  '@capacitor/local-notifications',
+  '@capacitor/screen-orientation',
+  '@aparajita/capacitor-secure-storage',
+  'firebase/app',
+  '@noble/hashes/sha2.js',
+  '@noble/hashes/utils.js',
+];
