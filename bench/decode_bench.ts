@@ -1,9 +1,15 @@
 // How long decoding a large GET answer blocks the UI thread: JSON.parse in place
-// versus the app's short-lived decode worker. Runs in Chromium (the engine of the
+// versus a short-lived decode worker. Runs in Chromium (the engine of the
 // Android WebView) and, for comparison, in Node with worker_threads.
 //
-//   npm run bench            both
-//   npm run bench -- --node  Node only
+// "worker, whole" is the plain way: the text to a worker, the value back as one
+// message, whose copy onto the UI thread costs about as much as parsing in place.
+// "app: worker" is the app's way for bodies from `workerThresholdChars` on: the bytes
+// to the worker (it reads the text too), the value back in pieces of
+// `handBackPieceChars`, each its own short task.
+//
+//   npm run bench            Chromium (Node when there is no Chromium)
+//   npm run bench -- --node  Chromium and Node
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +18,7 @@ import { Worker } from 'node:worker_threads';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { handBackPieceChars, workerThresholdChars } from '../src/api/background_decode';
 
 const sizesMb = [0.002, 0.1, 0.5, 1, 4, 8];
 const rounds = 7;
@@ -81,21 +88,35 @@ function decodeInPlace(bytes) {
   return Promise.resolve(JSON.parse(text));
 }
 
-function decodeInWorker(bytes) {
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+// The app's decode worker, either as a plain worker would be used (the text in, the
+// value back as one message) or as the app uses it (the bytes in, the value in pieces).
+function decodeInWorker(bytes, pieceChars) {
+  const request = pieceChars === undefined
+    ? { kind: 'map', text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) }
+    : { kind: 'map', bytes, strictUtf8: true, contentType: null, pieceChars };
   return new Promise((resolve, reject) => {
     const worker = new Worker('/worker.js', { type: 'module' });
-    worker.onmessage = (event) => { const value = event.data; worker.terminate(); resolve(value); };
+    const assembler = new window.HandBackAssembler();
+    worker.onmessage = (event) => {
+      if (!assembler.apply(event.data)) return;
+      worker.terminate();
+      resolve(assembler.value);
+    };
     worker.onerror = (error) => { worker.terminate(); reject(error); };
-    worker.postMessage({ kind: 'map', text });
+    worker.postMessage(request);
   });
 }
 
-window.runBench = async (sizes, rounds) => {
+window.runBench = async (sizes, rounds, pieceChars) => {
   const results = [];
   for (const mb of sizes) {
     const body = await (await fetch('/body?bytes=' + Math.round(mb * 1024 * 1024))).arrayBuffer();
-    for (const [mode, decode] of [['UI thread', decodeInPlace], ['worker', decodeInWorker]]) {
+    const modes = [
+      ['UI thread', decodeInPlace],
+      ['worker, whole', (bytes) => decodeInWorker(bytes, undefined)],
+      ['app: worker', (bytes) => decodeInWorker(bytes, pieceChars)],
+    ];
+    for (const [mode, decode] of modes) {
       const longest = [], blocking = [], latency = [];
       await decode(new Uint8Array(body)); // warm-up
       for (let round = 0; round < rounds; round++) {
@@ -119,9 +140,10 @@ window.runBench = async (sizes, rounds) => {
 };
 `;
 
-async function workerBundle(): Promise<string> {
+/** The app's worker and its receiving side, bundled from the sources. */
+async function bundle(entry: string): Promise<string> {
   const result = await build({
-    entryPoints: [new URL('../src/api/json_decode_worker.ts', import.meta.url).pathname],
+    stdin: { contents: entry, resolveDir: new URL('../src/api/', import.meta.url).pathname, loader: 'ts' },
     bundle: true,
     format: 'esm',
     write: false,
@@ -133,7 +155,10 @@ async function workerBundle(): Promise<string> {
 async function chromiumFigures(): Promise<Figures[] | string> {
   const executablePath = findChromium();
   if (!executablePath) return 'no Chromium found (set CHROMIUM_PATH)';
-  const worker = await workerBundle();
+  const worker = await bundle("import './json_decode_worker';");
+  const receiver = await bundle(
+    "import { HandBackAssembler } from './json_hand_back'; (window as unknown as Record<string, unknown>).HandBackAssembler = HandBackAssembler;",
+  );
   const bodies = new Map<number, string>();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -144,7 +169,9 @@ async function chromiumFigures(): Promise<Figures[] | string> {
       if (!bodies.has(bytes)) bodies.set(bytes, sampleBody(bytes));
       response.writeHead(200, { 'content-type': 'application/json' }).end(bodies.get(bytes));
     } else {
-      response.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><script>${pageScript}</script>`);
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(`<!doctype html><script type="module">${receiver}</script><script>${pageScript}</script>`);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -153,7 +180,10 @@ async function chromiumFigures(): Promise<Figures[] | string> {
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
-    return (await page.evaluate(`window.runBench(${JSON.stringify(sizesMb)}, ${rounds})`)) as Figures[];
+    await page.waitForFunction('window.HandBackAssembler !== undefined');
+    return (await page.evaluate(
+      `window.runBench(${JSON.stringify(sizesMb)}, ${rounds}, ${handBackPieceChars})`,
+    )) as Figures[];
   } finally {
     await browser.close();
     server.close();
@@ -262,8 +292,15 @@ function print(title: string, figures: Figures[] | string): void {
 
 async function main(): Promise<void> {
   console.log(`Decoding a GET answer: medians of ${rounds} rounds`);
-  if (!process.argv.includes('--node')) print('Chromium (Android WebView engine)', await chromiumFigures());
-  print('Node (worker_threads)', await nodeFigures());
+  console.log(
+    `The app decodes bodies from ${workerThresholdChars / 1024} KiB on in a worker (pieces of ${handBackPieceChars / 1024} KiB); smaller ones in place.`,
+  );
+  const chromiumResult = await chromiumFigures();
+  print('Chromium (Android WebView engine)', chromiumResult);
+  // Node only for comparison, or when there is no Chromium to run.
+  if (process.argv.includes('--node') || typeof chromiumResult === 'string') {
+    print('Node (worker_threads, the plain way)', await nodeFigures());
+  }
 }
 
 await main();

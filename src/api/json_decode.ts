@@ -1,5 +1,6 @@
-// The decoders that run off the UI event loop: plain functions of the body text,
-// so the same code runs in a worker and, where no worker exists, in place.
+// The decoders that run off the UI event loop: plain functions of the body, so the
+// same code runs in a worker and, where no worker exists, in place.
+import { decodeBodyText, decodeUtf8Strict } from './body_text';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -29,11 +30,33 @@ export function decodeListJson(text: string): unknown {
 
 export type DecodeKind = 'map' | 'list';
 
-export interface DecodeRequest {
+/** The body as text, or as the answer's bytes with how to read them. */
+export type DecodeSource =
+  | { readonly text: string }
+  | {
+      readonly bytes: Uint8Array;
+      /** Strict UTF-8 whatever the answer declares; otherwise by its "Content-Type". */
+      readonly strictUtf8: boolean;
+      readonly contentType: string | null;
+    };
+
+export type DecodeRequest = DecodeSource & {
   readonly kind: DecodeKind;
-  readonly text: string;
+  /** When set, a worker hands the value back in pieces of about this many characters. */
+  readonly pieceChars?: number;
+};
+
+/** The body text; throws a malformed-text error when the bytes are not of their charset. */
+export function textOf(source: DecodeSource): string {
+  if ('text' in source) return source.text;
+  return source.strictUtf8 ? decodeUtf8Strict(source.bytes) : decodeBodyText(source.bytes, source.contentType);
+}
+
+export function sizeOf(source: DecodeSource): number {
+  return 'text' in source ? source.text.length : source.bytes.length;
 }
 
 export function decodeBy(request: DecodeRequest): unknown {
-  return request.kind === 'map' ? decodeJson(request.text) : decodeListJson(request.text);
+  const text = textOf(request);
+  return request.kind === 'map' ? decodeJson(text) : decodeListJson(text);
 }

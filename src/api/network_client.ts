@@ -24,7 +24,7 @@ import {
   parseRequestUrl,
 } from './custom_http_client';
 import type { JsonMap } from './json_decode';
-import { parseListResponse, parseResponse } from './response_parsing';
+import { parseListResponseSource, parseResponseSource } from './response_parsing';
 
 export { printError } from '../utils/logger';
 export type { JsonMap } from './json_decode';
@@ -205,7 +205,7 @@ export class NetworkClient {
         return answered(404, null);
       }
       const bytes = await response.bytes();
-      const map = await parseResponse(decodeUtf8Strict(bytes));
+      const map = await parseResponseSource({ bytes, strictUtf8: true, contentType: response.contentType });
       if (response.status !== 200) {
         debugPrint(`[NETWORKING.GET] Non-200 status: ${response.status} on ${url}`);
         debugPrint(`[NETWORKING.GET] Response body: ${decodeBodyText(bytes, response.contentType)}`);
@@ -245,11 +245,11 @@ export class NetworkClient {
         debugPrint(`[NETWORKING.GET_LIST] 404 on ${url}`);
         return answered(404, null);
       }
-      const text = decodeBodyText(await response.bytes(), response.contentType);
-      const list = await parseListResponse(text);
+      const bytes = await response.bytes();
+      const list = await parseListResponseSource({ bytes, strictUtf8: false, contentType: response.contentType });
       if (list !== null && response.status !== 200) {
         debugPrint(String(response.status));
-        debugPrint(text);
+        debugPrint(decodeBodyText(bytes, response.contentType));
       }
       return answered(response.status, list);
     } catch (error) {

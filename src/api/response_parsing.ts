@@ -2,7 +2,7 @@ import { authProvider } from '../components/auth/providers/auth_provider';
 import { GlobalAccessPoint } from '../global_access_point';
 import { printError } from '../utils/logger';
 import { decodeInBackground } from './background_decode';
-import { isJsonMap, type JsonMap } from './json_decode';
+import { type DecodeSource, isJsonMap, type JsonMap } from './json_decode';
 
 const accountProblemCodes: readonly number[] = [21, 22, 23];
 
@@ -36,8 +36,13 @@ function checkAccountProblem(map: JsonMap): void {
  * Decodes a GET answer that should be a JSON object (an empty map otherwise) and runs the
  * account-problem check. Throws when "rows" comes with a "success" that is not a boolean.
  */
-export async function parseResponse(text: string): Promise<JsonMap> {
-  const decoded = await decodeInBackground({ kind: 'map', text });
+export function parseResponse(text: string): Promise<JsonMap> {
+  return parseResponseSource({ text });
+}
+
+/** `parseResponse` of an answer given as text or as bytes (read in the worker when large). */
+export async function parseResponseSource(source: DecodeSource): Promise<JsonMap> {
+  const decoded = await decodeInBackground({ ...source, kind: 'map' });
   const map: JsonMap = isJsonMap(decoded) ? decoded : {};
   if (isEmptyCsvFile(map)) {
     printError('empty');
@@ -56,7 +61,12 @@ export async function parseResponse(text: string): Promise<JsonMap> {
 }
 
 /** Decodes a GET answer that should be a JSON list; null when it is not one. */
-export async function parseListResponse(text: string): Promise<unknown[] | null> {
-  const decoded = await decodeInBackground({ kind: 'list', text });
+export function parseListResponse(text: string): Promise<unknown[] | null> {
+  return parseListResponseSource({ text });
+}
+
+/** `parseListResponse` of an answer given as text or as bytes. */
+export async function parseListResponseSource(source: DecodeSource): Promise<unknown[] | null> {
+  const decoded = await decodeInBackground({ ...source, kind: 'list' });
   return Array.isArray(decoded) ? decoded : null;
 }
