@@ -1,7 +1,8 @@
-import { IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonPage, IonRouterOutlet, StackContext, type StackContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { LoginScreen } from '../components/auth/screens/login_screen';
 import { ErrorScreen } from '../components/common/screens/error_screen';
 import { HomeScreen } from '../components/home/screens/home_screen';
 import { RootScaffold } from '../components/root/root_scaffold';
@@ -20,12 +21,16 @@ import { routes } from './routes';
 import {
   AccountPersonalInfoScreenStandIn,
   ChangePasswordScreenStandIn,
-  LoginScreenStandIn,
   QrSessionErrorScreenStandIn,
   QrSessionSuccessScreenStandIn,
   ShopTransferQrScannerScreenStandIn,
   SlotConnectQrScannerScreenStandIn,
 } from './stand_in_routes';
+
+// A page frame inside a route's page (LoginBar, QuenbyScreen are pages themselves) is a
+// plain box of it: only the route's own page takes part in the outlet's transitions, so
+// the frame is never left hidden as a page that did not enter.
+const framesInsidePage: StackContextState = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 interface ModalEntry {
   readonly id: number;
@@ -145,7 +150,11 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
     modalsRef.current.find((modal) => modal.id === id)?.closed();
     setModals((open) => open.filter((modal) => modal.id !== id));
   };
-  const page = (content: ReactNode) => <IonPage>{wrapPage(content)}</IonPage>;
+  const page = (content: ReactNode) => (
+    <IonPage>
+      <StackContext.Provider value={framesInsidePage}>{wrapPage(content)}</StackContext.Provider>
+    </IonPage>
+  );
 
   return (
     <IonReactRouter>
@@ -162,7 +171,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             />,
           )}
         />
-        <Route path={routes.loginScreen} element={page(<LoginScreenStandIn />)} />
+        <Route path={routes.loginScreen} element={page(<LoginScreen />)} />
         <Route
           path={routes.accountPersonalInfo}
           element={page(

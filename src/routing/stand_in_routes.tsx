@@ -2,10 +2,6 @@
 // available yet and what the route was given. Each change replaces its page here.
 import { StandInPage } from '../components/common/screens/stand_in_page';
 
-export function LoginScreenStandIn() {
-  return <StandInPage title="Autentificare" />;
-}
-
 export function ChangePasswordScreenStandIn({ forced }: { forced: boolean }) {
   return <StandInPage title={forced ? 'Schimbă parola (obligatoriu)' : 'Schimbă parola'} />;
 }

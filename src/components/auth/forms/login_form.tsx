@@ -1,0 +1,369 @@
+import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } from 'react';
+import { assetUrl, paletteOf } from '../../../config/brand_palette';
+import { type Argb, cssColor, white } from '../../../config/color';
+import { useS } from '../../../generated/l10n';
+import { useProviderContainer, useRead, useWatch } from '../../../platform/react_state';
+import { useBrandKind } from '../../../quenby/widgets/brand_scope';
+import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
+import { insetsZero } from '../../../quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
+import { useMountedRef } from '../../../quenby/widgets/use_mounted';
+import { getTrFromServer } from '../../../utils/functions';
+import { printError } from '../../../utils/logger';
+import { hasMinimumSecretLength, isPhoneNumber, isValidEmail, isValidPhoneNumber } from '../../../utils/validators';
+import { authProvider } from '../providers/auth_provider';
+import { savePasswordDigestAfterSignIn } from '../services/sign_in_digest';
+import { loginErrorText, loginErrorTexts } from '../utils/login_error_text';
+import './login_form.css';
+
+export const errorRed: Argb = 0xffbf0900;
+const codeCountdownStart = 19;
+
+export interface LoginFormProps {
+  /** Called once the player is signed in, if the form is still shown. */
+  readonly onSuccess?: () => void;
+}
+
+interface FormData {
+  readonly email: string;
+  readonly password: string;
+}
+
+const errorIconPath =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
+
+/** Sign-in with an e-mail address and a password, or with a phone number and an SMS code. */
+export function LoginForm({ onSuccess }: LoginFormProps) {
+  const s = useS();
+  const container = useProviderContainer();
+  const notifier = useRead(authProvider.notifier);
+  const { smsSent, loadingSendSmsCode } = useWatch(authProvider);
+  const primary = paletteOf(useBrandKind()).primary;
+  const mounted = useMountedRef();
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const formData = useRef<FormData>({ email: '', password: '' });
+  const [loading, setLoading] = useState(false);
+  const [phoneMode, setPhoneMode] = useState(false);
+  const [identifierError, setIdentifierError] = useState(false);
+  const [identifierMessage, setIdentifierMessage] = useState<string | undefined>(undefined);
+  const [passwordError, setPasswordError] = useState(false);
+  const [loginErrorShown, setLoginErrorShown] = useState(false);
+  const [loginError, setLoginError] = useState<string | undefined>(undefined);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [countdown, setCountdown] = useState(codeCountdownStart);
+  const [countdownRunning, setCountdownRunning] = useState(false);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const countdownLeft = useRef(codeCountdownStart);
+
+  useEffect(() => {
+    // A new form never shows a code as sent by an earlier one.
+    notifier.resetPhoneLogin();
+  }, [notifier]);
+
+  useEffect(
+    () => () => {
+      if (countdownTimer.current !== undefined) clearInterval(countdownTimer.current);
+      countdownTimer.current = undefined;
+    },
+    [],
+  );
+
+  const validateIdentifier = () => {
+    const text = identifier.trim();
+    if (text === '') {
+      setIdentifierMessage(undefined);
+      setIdentifierError(false);
+      return;
+    }
+    if (isPhoneNumber(text)) {
+      setPhoneMode(true);
+      const valid = isValidPhoneNumber(text);
+      setIdentifierMessage(valid ? undefined : getTrFromServer('Numar de telefon invalid.'));
+      setIdentifierError(!valid);
+      return;
+    }
+    setPhoneMode(false);
+    const valid = isValidEmail(text);
+    setIdentifierMessage(valid ? undefined : getTrFromServer('Email invalid.'));
+    setIdentifierError(!valid);
+  };
+
+  const startCountdown = () => {
+    if (countdownTimer.current !== undefined) clearInterval(countdownTimer.current);
+    countdownLeft.current = codeCountdownStart;
+    setCountdown(codeCountdownStart);
+    setCountdownRunning(true);
+    const timer = setInterval(() => {
+      if (countdownLeft.current > 0) {
+        countdownLeft.current -= 1;
+        setCountdown(countdownLeft.current);
+        return;
+      }
+      clearInterval(timer);
+      if (countdownTimer.current === timer) countdownTimer.current = undefined;
+      setCountdownRunning(false);
+    }, 1000);
+    countdownTimer.current = timer;
+  };
+
+  const requestCode = () => {
+    startCountdown();
+    void notifier.sendCode(identifier.trim());
+  };
+
+  const markFailed = () => {
+    setIdentifierError(true);
+    setPasswordError(true);
+    setLoginErrorShown(true);
+    setLoading(false);
+  };
+
+  const submitLogin = async () => {
+    // The digest is the password's: a sign-in with an SMS code leaves it alone.
+    const withCode = phoneMode && !identifierError && container.read(authProvider).smsSent;
+    // The rule marks the fields but lets the request go: SMS codes may be shorter.
+    if (!hasMinimumSecretLength(password)) markFailed();
+    formData.current = { email: identifier, password };
+    const { email, password: secret } = formData.current;
+    let succeeded = true;
+    if (mounted.current) setLoading(true);
+    try {
+      await notifier.login(email.trim(), secret);
+    } catch (error) {
+      succeeded = false;
+      if (mounted.current) setLoginError(loginErrorText(error));
+    }
+    if (mounted.current) setLoading(false);
+    if (succeeded) {
+      try {
+        await savePasswordDigestAfterSignIn(withCode ? 'smsCode' : 'password', secret);
+      } catch (error) {
+        // The player is signed in all the same; only the reuse check loses its digest.
+        printError(`LoginForm: the password digest was not stored: ${error instanceof Error ? error.name : 'error'}`);
+      }
+      if (mounted.current) onSuccess?.();
+    } else if (mounted.current) {
+      markFailed();
+    }
+  };
+
+  if (loading) {
+    return (
+      <div className="login-form-loading" data-testid="login-form-loading">
+        <QuenbyCircularLoading strokeWidth={4} />
+      </div>
+    );
+  }
+
+  const showPasswordField = !phoneMode || identifierError;
+  const showCodeField = !showPasswordField && smsSent;
+  const showSignInButton = showPasswordField || smsSent;
+
+  const onIdentifierChange = (event: ChangeEvent<HTMLInputElement>) => {
+    setIdentifier(event.target.value);
+    setIdentifierMessage(undefined);
+    setIdentifierError(false);
+    setLoginErrorShown(false);
+  };
+  const onSecretChange = (event: ChangeEvent<HTMLInputElement>) => {
+    setPassword(event.target.value.replace(/\s/g, ''));
+    setPasswordError(false);
+  };
+
+  return (
+    <form
+      className="login-form"
+      method="post"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      data-testid="login-form"
+    >
+      {loginErrorShown && (
+        <div className="login-form-error-row" role="alert" style={{ color: cssColor(errorRed) }}>
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+            <path d={errorIconPath} />
+          </svg>
+          <span className="login-form-error-text">
+            {loginError ?? getTrFromServer(loginErrorTexts.wrongCredentials)}
+          </span>
+        </div>
+      )}
+
+      <div className="login-form-group">
+        <label className="login-form-label" htmlFor="login-identifier">
+          Utilizator
+        </label>
+        <input
+          id="login-identifier"
+          name="email"
+          className={fieldClass(identifierError)}
+          type="text"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder={getTrFromServer('Adresa de email')}
+          aria-invalid={identifierError}
+          aria-describedby={identifierMessage ? 'login-identifier-message' : undefined}
+          value={identifier}
+          onChange={onIdentifierChange}
+          onBlur={validateIdentifier}
+        />
+        {identifierMessage !== undefined && (
+          <div id="login-identifier-message" className="login-form-field-message" style={{ color: cssColor(errorRed) }}>
+            {identifierMessage}
+          </div>
+        )}
+      </div>
+
+      <div className="login-form-group">
+        <label className="login-form-label" htmlFor={showCodeField ? 'login-code' : 'login-password'}>
+          Parola
+        </label>
+        {showPasswordField ? (
+          <div className="login-form-secret">
+            <input
+              id="login-password"
+              name="password"
+              className={fieldClass(passwordError)}
+              type={passwordHidden ? 'password' : 'text'}
+              inputMode="text"
+              autoComplete="current-password"
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              placeholder={s.password}
+              aria-invalid={passwordError}
+              value={password}
+              onChange={onSecretChange}
+            />
+            <button
+              type="button"
+              className="login-form-eye"
+              aria-pressed={!passwordHidden}
+              onClick={() => setPasswordHidden((hidden) => !hidden)}
+            >
+              <img
+                src={assetUrl(passwordHidden ? 'assets/icons/show_password.png' : 'assets/icons/hide_password.png')}
+                alt={passwordHidden ? 'show password' : 'hide password'}
+                width={24}
+                height={24}
+              />
+            </button>
+          </div>
+        ) : showCodeField ? (
+          <input
+            id="login-code"
+            name="one-time-code"
+            className={fieldClass(passwordError)}
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            autoCorrect="off"
+            spellCheck={false}
+            aria-invalid={passwordError}
+            value={password}
+            onChange={onSecretChange}
+          />
+        ) : (
+          <div className="login-form-code-placeholder" data-testid="login-code-placeholder">
+            {getTrFromServer('Code Received')}
+          </div>
+        )}
+      </div>
+
+      {phoneMode ? (
+        <ResendRow
+          blank={identifierError && !loginErrorShown}
+          countdown={countdownRunning ? countdown : undefined}
+          onResend={requestCode}
+          linkColor={primary}
+        />
+      ) : (
+        <label className="login-form-remember">
+          <input
+            type="checkbox"
+            checked={rememberMe}
+            onChange={() => setRememberMe((on) => !on)}
+            style={{ accentColor: cssColor(primary) }}
+          />
+          <span>Rămâi conectat</span>
+        </label>
+      )}
+
+      <div className="login-form-button">
+        {showSignInButton ? (
+          <ButtonPrimary
+            label={getTrFromServer('CONECTARE')}
+            enabled={identifier !== '' && password !== ''}
+            onPressed={() => void submitLogin()}
+            height={48}
+            borderRadius={8}
+            fontSize={16}
+            fontWeight={700}
+            padding={insetsZero}
+            fullWidth
+          />
+        ) : (
+          <SendCodeButton color={primary} sending={loadingSendSmsCode} onPressed={requestCode} />
+        )}
+      </div>
+    </form>
+  );
+}
+
+function fieldClass(error: boolean): string {
+  return error ? 'login-form-field login-form-field-error' : 'login-form-field';
+}
+
+function SendCodeButton({ color, sending, onPressed }: { color: Argb; sending: boolean; onPressed: () => void }) {
+  const style: CSSProperties = { background: cssColor(color), color: cssColor(white) };
+  return (
+    <button type="button" className="login-form-send-code qw-tappable" style={style} onClick={onPressed}>
+      <span>{getTrFromServer(sending ? 'TRIMITERE COD' : 'TRIMITE COD')}</span>
+      {sending && (
+        <span className="login-form-send-code-progress">
+          <QuenbyCircularLoading color={white} strokeWidth={2} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function ResendRow({
+  blank,
+  countdown,
+  onResend,
+  linkColor,
+}: {
+  blank: boolean;
+  /** Seconds left while the countdown runs; none once it has stopped. */
+  countdown: number | undefined;
+  onResend: () => void;
+  linkColor: Argb;
+}) {
+  if (blank) return <div className="login-form-resend" />;
+  return (
+    <div className="login-form-resend" data-testid="login-resend-row">
+      <span>{getTrFromServer("Didn't get the code?")} </span>
+      {countdown !== undefined ? (
+        <span>
+          {getTrFromServer('Resend in')} {countdown} {getTrFromServer('seconds')}
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="login-form-resend-link"
+          style={{ color: cssColor(linkColor) }}
+          onClick={onResend}
+        >
+          {getTrFromServer('Resend it now.')}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { createContext, useContext, useRef } from 'react';
+import { useListen } from '../../../platform/react_state';
+import { insetsAll } from '../../../quenby/widgets/geometry';
+import { LoginBar } from '../../../quenby/widgets/login_bar';
+import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { getTrFromServer } from '../../../utils/functions';
+import { LoginForm } from '../forms/login_form';
+import { authProvider } from '../providers/auth_provider';
+import { AuthUtils } from '../utils/auth_utils';
+import { signedInRoute } from '../utils/first_login_route';
+import './login_screen.css';
+
+/**
+ * Given by whoever shows the login screen above the router: closes that page, then
+ * runs `then`. A forced first-login page can only be seen once the page is gone.
+ */
+export type LeaveLoginPage = (then: () => void) => void;
+
+export const LeaveLoginPageContext = createContext<LeaveLoginPage | undefined>(undefined);
+
+export interface LoginScreenProps {
+  readonly title?: string;
+  /** Runs after a successful sign-in while the form is still shown. */
+  readonly onSuccess?: () => void;
+}
+
+/** The sign-in page: routes the player as soon as the session counts as signed in. */
+export function LoginScreen({ title, onSuccess }: LoginScreenProps) {
+  const leavePage = useContext(LeaveLoginPageContext);
+  const routed = useRef(false);
+
+  useListen(authProvider, (_previous, next) => {
+    // Once per sign-in: the records that follow it must not move the player again.
+    if (!AuthUtils.isUserAuth(next)) {
+      routed.current = false;
+      return;
+    }
+    if (routed.current) return;
+    const route = signedInRoute(next.playerDetails);
+    // Opened with a success action, the screen leaves the plain case to it: the player
+    // ends on the page that asked for the sign-in, not on the home screen.
+    if (onSuccess && route.extra === undefined) return;
+    routed.current = true;
+    const go = () => rootNavigatorKey.current?.go(route.path, route.extra);
+    if (onSuccess && leavePage) leavePage(go);
+    else go();
+  });
+
+  return (
+    <LoginBar
+      padding={insetsAll(12)}
+      child={
+        <div className="login-screen-box" data-testid="login-screen">
+          <h1 className="login-screen-title">{getTrFromServer(title ?? 'Bine ai venit')}</h1>
+          <p className="login-screen-subtitle">{getTrFromServer('Conectează-te la contul tău și începe să joci')}</p>
+          <LoginForm onSuccess={onSuccess} />
+        </div>
+      }
+    />
+  );
+}
