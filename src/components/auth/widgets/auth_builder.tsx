@@ -1,7 +1,62 @@
-// Minimal guard until the sign-in guard is built: it shows the guarded page.
-// The sign-in work replaces it.
-import type { ReactNode } from 'react';
+import { NavContext } from '@ionic/react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { useProviderContainer } from '../../../platform/react_state';
+import { useRoutePop } from '../../../quenby/widgets/route_pop';
+import { rootPageStack } from '../../../routing/root_page_stack';
+import { authProvider } from '../providers/auth_provider';
+import { type LeaveLoginPage, LeaveLoginPageContext, LoginScreen } from '../screens/login_screen';
+import { AuthUtils } from '../utils/auth_utils';
 
+type Shown = 'guarded' | 'nothing' | 'login';
+
+/**
+ * Shows the page only to a signed-in player; anyone else gets the login screen in its
+ * place, and the page once signed in through it. The session is read once: signing in
+ * or out while the guard is shown does not redraw it.
+ */
 export function AuthBuilder({ builder }: { builder: () => ReactNode }) {
-  return <>{builder()}</>;
+  const container = useProviderContainer();
+  const [shown, setShown] = useState<Shown>(() =>
+    AuthUtils.isUserAuth(container.read(authProvider)) ? 'guarded' : 'nothing',
+  );
+  const pop = useRoutePop();
+  const nav = useContext(NavContext);
+
+  useEffect(() => {
+    if (shown !== 'nothing') return;
+    const frame = requestAnimationFrame(() => setShown('login'));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  if (shown === 'guarded') return <>{builder()}</>;
+  if (shown === 'nothing') return <div style={{ width: 0, height: 0 }} />;
+
+  // The guard's page lies above the router: it has to be gone before a router page shows.
+  const leavePage: LeaveLoginPage = (then) => {
+    const depth = rootPageStack.current.length;
+    if (depth === 0) {
+      then();
+      return;
+    }
+    const stop = rootPageStack.subscribe(() => {
+      if (rootPageStack.current.length >= depth) return;
+      stop();
+      then();
+    });
+    pop();
+  };
+
+  // The login frame's back button moves the router; the guard's page has to go with it.
+  const navFromPage: typeof nav = {
+    ...nav,
+    navigate: (...args) => leavePage(() => nav.navigate(...args)),
+  };
+
+  return (
+    <NavContext.Provider value={navFromPage}>
+      <LeaveLoginPageContext.Provider value={leavePage}>
+        <LoginScreen onSuccess={() => setShown('guarded')} />
+      </LeaveLoginPageContext.Provider>
+    </NavContext.Provider>
+  );
 }
