@@ -1,28 +1,499 @@
-// Minimal version: the session notifier with only what the HTTP gateway and the
-// device information need (the account-problem report and the device description).
-// The sign-in work replaces this file with the full session notifier.
+// The player's session: restored from the store when the app starts, refreshed
+// where it can be, signed in with a password or an SMS code, signed out. Every
+// change is a new `AuthState`. Tokens, passwords, codes and bodies never reach a log.
+
+import { DataSourceService } from '../../../api/data_source_service';
+import { NetworkClient, type PostAnswer, type RequestOutcome } from '../../../api/network_client';
+import { NetworkClientV2 } from '../../../api/network_client_v2';
+import { brandConfig } from '../../../config/brand_selector';
+import { GlobalAccessPoint } from '../../../global_access_point';
 import { notifierProvider, type Ref, StateNotifier } from '../../../platform/state';
+import { HttpException } from '../../../utils/http_exception';
+import {
+  asJsonMap,
+  FormatError,
+  isJsonMap,
+  type JsonMap,
+  kindOf,
+  optText,
+  requiredInt,
+} from '../../../utils/json_reader';
+import { formatLocalDateTime, parseLocalDateTime } from '../../../utils/local_date_time';
+import { printError } from '../../../utils/logger';
+import type { AppManager } from '../../app/app_manager';
+import { appStateProvider } from '../../app/providers/app_state_provider';
 import type { DeviceInfoState } from '../../common/models/common_models';
-import { AuthState } from '../models/auth_state';
+import { profileProvider } from '../../profile/providers/profile_provider';
+import { loyaltyCampaignProvider } from '../../veltra/loyalty/providers/loyalty_campaign_provider';
+import { playerDetailsProvider } from '../../veltra/player/providers/player_details_provider';
+import { rankTitlesProvider } from '../../veltra/ranks/providers/rank_provider';
+import { AuthAnswerError, LoginTimeoutError } from '../models/auth_errors';
+import { AuthState, type AuthStateFields, type PlayerDetailsMap } from '../models/auth_state';
+import { AuthPersistenceService as store } from '../services/auth_persistence_service';
+import { PasswordStorageService } from '../services/password_storage_service';
+import { AuthUtils } from '../utils/auth_utils';
+
+/** How long a sign-in may wait for its answer. */
+export const loginTimeoutMs = 30_000;
+/** How long the token refresh may wait; after that it counts as unanswered. */
+export const refreshTimeoutMs = 10_000;
+
+const sessionLengthMs = 86_400_000;
+const signInPath = '/loyalty-players-authorization/v1/player-authorization';
+const missingFieldsText = '[AUTH] User auth error - missing required fields';
+const refreshErrorText = '[AUTH] Refresh auth_token error';
+
+export interface AuthNotifierOptions {
+  readonly loginTimeoutMs?: number;
+  readonly refreshTimeoutMs?: number;
+}
+
+/** The "Authorization" value of the session: token type, a blank and the token; none without a usable token. */
+export function authorizationHeader(state: AuthState): string | undefined {
+  const token = AuthUtils.getAccessToken(state);
+  return token === undefined ? undefined : `${state.tokenType ?? ''} ${token}`;
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const textOf = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
+
+/** Runs `work` with a signal that ends it when the limit runs out; then fails with `onTimeout()`. */
+function withinLimit<T>(
+  limitMs: number,
+  onTimeout: () => Error,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(onTimeout());
+      controller.abort();
+    }, limitMs);
+    work(controller.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The outcome, or none when the limit runs out first. */
+function orNoneAfter<T>(limitMs: number, work: Promise<T>): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function decodeJsonText(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new FormatError(`${what} is not valid JSON`);
+  }
+}
+
+/**
+ * The refresh answer as an object. Only a 200 answer can succeed; another status
+ * fails, with the message of its "result"."http" map when it has one.
+ */
+function refreshAnswer(outcome: RequestOutcome<PostAnswer | null>): JsonMap | undefined {
+  if (outcome.kind === 'failed' || outcome.body === null) return undefined;
+  const body = outcome.body;
+  if (outcome.status !== 200) {
+    let decoded: unknown;
+    try {
+      decoded = body.kind === 'text' ? JSON.parse(body.text) : undefined;
+    } catch {
+      decoded = undefined;
+    }
+    if (isJsonMap(decoded)) _parseDecodedData(decoded);
+    throw new HttpException(`${refreshErrorText} (status ${outcome.status})`);
+  }
+  if (body.kind !== 'json') throw new FormatError('the refresh answer is not valid JSON');
+  return asJsonMap(body.value, 'refresh answer');
+}
+
+/** Fails with the first entry of "result"."http" when the answer carries one. */
+function _parseDecodedData(answer: JsonMap): void {
+  const result = answer.result;
+  if (!isJsonMap(result) || result.http === undefined || result.http === null) return;
+  const http = result.http;
+  const first = isJsonMap(http) ? Object.entries(http)[0] : undefined;
+  if (first === undefined || first[1] === undefined || first[1] === null) throw new HttpException(refreshErrorText);
+  throw new HttpException(`${first[0]}: ${typeof first[1] === 'string' ? first[1] : JSON.stringify(first[1])}`);
+}
+
+/** The SMS answer as an object; only a 200 answer counts. */
+function smsAnswer(outcome: RequestOutcome<PostAnswer | null>): JsonMap {
+  if (outcome.kind === 'failed' || outcome.body === null) throw new Error('[ERROR] Send SMS response is empty!');
+  if (outcome.status !== 200) throw new Error(`[ERROR] Send SMS request answered with status ${outcome.status}`);
+  const body = outcome.body;
+  // A 200 body that does not decode reads as an empty object, as the gateway gives it.
+  const value = body.kind === 'json' ? body.value : {};
+  if (!isJsonMap(value)) throw new AuthAnswerError(`Send SMS response is ${kindOf(value)}, not an object`);
+  return value;
+}
+
+/** The sign-in answer's token, player details and "is_new". */
+function signInFields(data: unknown): { token: string; details: PlayerDetailsMap; isNew: boolean | undefined } {
+  const answer = typeof data === 'string' ? decodeJsonText(data, 'the sign-in answer') : data;
+  if (!isJsonMap(answer)) throw new AuthAnswerError(`the sign-in answer is ${kindOf(answer)}, not an object`);
+  const { token, player_details: details, is_new: isNew } = answer;
+  if (token === undefined || token === null || details === undefined || details === null) {
+    printError(missingFieldsText);
+    throw new AuthAnswerError(missingFieldsText);
+  }
+  if (typeof token !== 'string') throw new AuthAnswerError(`"token": expected text, got ${kindOf(token)}`);
+  if (!isJsonMap(details)) throw new AuthAnswerError(`"player_details": expected an object, got ${kindOf(details)}`);
+  if (isNew !== undefined && isNew !== null && typeof isNew !== 'boolean') {
+    throw new AuthAnswerError(`"is_new": expected a boolean, got ${kindOf(isNew)}`);
+  }
+  return { token, details, isNew: isNew ?? undefined };
+}
 
 export class AuthNotifier extends StateNotifier<AuthState> {
-  constructor(readonly ref: Ref) {
+  private readonly loginLimitMs: number;
+  private readonly refreshLimitMs: number;
+  /** The restore started at creation; settles when it has ended and never fails. */
+  readonly restoring: Promise<void>;
+
+  constructor(
+    readonly ref: Ref,
+    options: AuthNotifierOptions = {},
+  ) {
     super(AuthState.initial());
+    this.loginLimitMs = options.loginTimeoutMs ?? loginTimeoutMs;
+    this.refreshLimitMs = options.refreshTimeoutMs ?? refreshTimeoutMs;
+    // Started after the provider is built, so the first readers see the signed-out record.
+    this.restoring = Promise.resolve().then(() => this._authenticateApp());
+  }
+
+  private publish(changes: Partial<AuthStateFields>): void {
+    if (this.mounted) this.state = this.state.copyWith(changes);
+  }
+
+  private resetProfile(): void {
+    if (this.mounted) this.ref.read(profileProvider.notifier).resetAccount();
+  }
+
+  private setAuthenticated(authenticated: boolean): void {
+    if (this.mounted) this.ref.read(appStateProvider.notifier).setAuthenticated(authenticated);
+  }
+
+  async _authenticateApp(): Promise<void> {
+    try {
+      if (await this._checkAuthState()) await this._authenticateFromStorage();
+      else this.resetProfile();
+    } catch (error) {
+      // A stored entry that does not read back: the player starts signed out.
+      if (!this.mounted) return;
+      printError(`Auth :: restore error: ${error instanceof Error ? error.name : kindOf(error)}`);
+      try {
+        this.resetProfile();
+      } catch {
+        // The container went away meanwhile.
+      }
+    }
+  }
+
+  async _checkAuthState(): Promise<boolean> {
+    const [hasAuthDate, hasExpiryDate] = await Promise.all([store.hasAuthDate(), store.hasExpiryDate()]);
+    if (!hasAuthDate || !hasExpiryDate) return false;
+    const expiry = parseLocalDateTime((await store.getExpiryDate()) ?? '');
+    if (expiry.getTime() >= Date.now()) return true;
+    if ((await store.getAuthType()) === 'user') return this._refreshAuthToken();
+    return false;
+  }
+
+  async _authenticateFromStorage(): Promise<boolean> {
+    const [hasAccessToken, expiryText] = await Promise.all([store.hasAccessToken(), store.getExpiryDate()]);
+    if (!hasAccessToken || expiryText === undefined) return false;
+    const expiryDate = parseLocalDateTime(expiryText);
+    if (expiryDate.getTime() < Date.now()) return false;
+    const [accessToken, tokenType, refreshToken, authType, authDateText, username, playerDetails, isNew] =
+      await Promise.all([
+        store.getAccessToken(),
+        store.getTokenType(),
+        store.getRefreshToken(),
+        store.getAuthType(),
+        store.getAuthDate(),
+        store.getUsername(),
+        store.getPlayerDetails(),
+        store.getIsNew(),
+      ]);
+    this.publish({
+      accessToken,
+      tokenType,
+      expiryDate,
+      refreshToken,
+      authType,
+      authDate: authDateText === undefined ? undefined : parseLocalDateTime(authDateText),
+      username,
+      playerDetails,
+      isNew,
+    });
+    this.updateHeaders();
+    return true;
+  }
+
+  async _refreshAuthToken(): Promise<boolean> {
+    const refreshToken = await store.getRefreshToken();
+    if (refreshToken === undefined) {
+      await this.logout();
+      return false;
+    }
+    try {
+      const outcome = await orNoneAfter(
+        this.refreshLimitMs,
+        NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/refresh-token`, {
+          refresh_token: refreshToken,
+        }),
+      );
+      const answer = outcome === undefined ? undefined : refreshAnswer(outcome);
+      if (answer !== undefined) {
+        this._applyRefreshAnswer(answer);
+        return true;
+      }
+    } catch (error) {
+      printError('Auth :: _refreshAuthToken error');
+      printError(textOf(error));
+    }
+    await this.logout();
+    return false;
+  }
+
+  private _applyRefreshAnswer(answer: JsonMap): void {
+    _parseDecodedData(answer);
+    const result = asJsonMap(answer.result, '"result"');
+    const accessToken = optText(result, 'access_token');
+    // Without a new token the old, expired one would be restored from the store.
+    if (accessToken === undefined || accessToken === '') throw new HttpException(refreshErrorText);
+    const expiresIn = requiredInt(result, 'expires_in');
+    const authType = optText(result, 'auth_type');
+    this.publish({
+      accessToken,
+      tokenType: optText(result, 'token_type'),
+      expiryDate: new Date(Date.now() + expiresIn * 1000),
+      refreshToken: optText(result, 'refresh_token'),
+      authType: authType === 'token' ? 'user' : authType,
+    });
+    this.updateHeaders();
+    this._saveAuthStorage();
+  }
+
+  /** The shared request headers from the session as it is now. */
+  updateHeaders(): void {
+    const headers: Record<string, string> = {};
+    const authorization = authorizationHeader(this.state);
+    // No credential at all rather than a broken one while no usable token is held.
+    if (authorization !== undefined) headers.Authorization = authorization;
+    headers.Accept = 'application/json, text/plain, */*';
+    headers['Content-Type'] = 'application/json';
+    NetworkClient.setHeaders(headers);
+  }
+
+  /**
+   * Signs in with an e-mail address and a password, or a phone number and an SMS code.
+   * Completes once signed in and the follow-up loading has ended; fails with the
+   * request's error, a `LoginTimeoutError`, a `FormatError` or an `AuthAnswerError`.
+   */
+  async login(identifier: string, password: string): Promise<void> {
+    this.setSelfExcluded();
+    await this._authenticateUser(identifier, password);
+  }
+
+  private async _authenticateUser(identifier: string, password: string): Promise<void> {
+    await store.removeAll();
+    const answer = await withinLimit(
+      this.loginLimitMs,
+      () => new LoginTimeoutError(),
+      (signal) =>
+        NetworkClientV2.client.post(
+          signInPath,
+          { tenant_id: brandConfig().tenantId, email: identifier, password },
+          { signal },
+        ),
+    );
+    const { token, details, isNew } = signInFields(answer.data);
+    this.publish({ username: identifier });
+    const now = new Date();
+    this.publish({
+      accessToken: token,
+      tokenType: 'Bearer',
+      expiryDate: new Date(now.getTime() + sessionLengthMs),
+      authDate: now,
+      authType: 'user',
+      playerDetails: details,
+      isNew,
+      // A sign-in brings no refresh token; one kept from an earlier session must not outlive it.
+      refreshToken: undefined,
+    });
+    this.updateHeaders();
+    this.setAuthenticated(true);
+    this._saveAuthStorage();
+    await this._initializeAuthenticatedData();
+  }
+
+  /** Starts the writes of every field held; a failed write is logged, not reported. */
+  private _saveAuthStorage(): void {
+    const s = this.state;
+    const writes: [string, Promise<void> | undefined][] = [
+      ['@access_token', s.accessToken === undefined ? undefined : store.setAccessToken(s.accessToken)],
+      ['@token_type', s.tokenType === undefined ? undefined : store.setTokenType(s.tokenType)],
+      ['@auth_type', s.authType === undefined ? undefined : store.setAuthType(s.authType)],
+      ['@refresh_token', s.refreshToken === undefined ? undefined : store.setRefreshToken(s.refreshToken)],
+      ['@expiry_date', s.expiryDate && store.setExpiryDate(formatLocalDateTime(s.expiryDate))],
+      ['@auth_date', s.authDate && store.setAuthDate(formatLocalDateTime(s.authDate))],
+      ['@username', s.username === undefined ? undefined : store.setUsername(s.username)],
+      ['playerDetails', s.playerDetails && store.setPlayerDetails(s.playerDetails)],
+      ['isNew', s.isNew === undefined ? undefined : store.setIsNew(s.isNew)],
+    ];
+    for (const [key, write] of writes) {
+      write?.catch((error: unknown) => printError(`Auth :: could not store "${key}": ${messageOf(error)}`));
+    }
+  }
+
+  /**
+   * The loading that follows a sign-in: the data sources, then campaign points, player
+   * details and rank titles together, then the live channel. Failures are swallowed.
+   */
+  async _initializeAuthenticatedData(): Promise<void> {
+    if (!this.mounted) return;
+    let appManager: AppManager | undefined;
+    try {
+      appManager = GlobalAccessPoint.getAppManagerProvider();
+      appManager.fetchInitialDataSources().catch(() => {});
+    } catch {
+      // No shell yet: the splash loads the data sources.
+    }
+    const container = this.ref.container;
+    try {
+      if (AuthUtils.isUserAuth(this.state)) {
+        const start = (fetch: () => Promise<void>): Promise<void> => {
+          try {
+            return fetch();
+          } catch (error) {
+            return Promise.reject(error);
+          }
+        };
+        await Promise.allSettled([
+          start(() => container.read(loyaltyCampaignProvider.notifier).fetchLoyaltyCampaignPoints()),
+          start(() => container.read(playerDetailsProvider.notifier).fetchPlayerDetails()),
+          start(() => container.read(rankTitlesProvider.notifier).fetchRankTitles()),
+        ]);
+      }
+    } catch {
+      // Each holder shows its own error.
+    }
+    try {
+      // A sign-out during the loading leaves no channel open for the session it ended.
+      const token = this.mounted ? AuthUtils.getAccessToken(this.state) : undefined;
+      if (token !== undefined) DataSourceService.new(appManager, container).initializeConnection(token);
+    } catch {
+      // The channel is opened again at the next start.
+    }
+  }
+
+  /**
+   * Requests an SMS sign-in code for the phone as typed. Never fails: the outcome is
+   * in `loadingSendSmsCode` and `smsSent`.
+   */
+  async sendCode(phone: string): Promise<void> {
+    this.publish({ loadingSendSmsCode: true, smsSent: false });
+    try {
+      const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/sms`, {
+        phone,
+        platformType: '4',
+      });
+      const answer = smsAnswer(outcome);
+      if (!Object.hasOwn(answer, 'result')) throw new Error("[ERROR] Send SMS response has no 'result' property");
+      this.publish({ loadingSendSmsCode: false, smsSent: answer.status !== 'NOK' });
+    } catch (error) {
+      this.publish({ loadingSendSmsCode: false });
+      printError(`Auth :: sendSms error: ${messageOf(error)}`);
+    }
+  }
+
+  /**
+   * Signs the player out: the live channel, the record, the shared headers, the stored
+   * session and the password digest, then the profile's account map.
+   */
+  async logout(): Promise<void> {
+    DataSourceService.new().closeConnection();
+    this._clearAuthentication();
+    let failure: unknown;
+    try {
+      await store.removeAll();
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await PasswordStorageService.clearPasswordHash();
+    } catch (error) {
+      failure ??= error;
+    }
+    this.setSelfExcluded();
+    this.resetProfile();
+    if (failure !== undefined) throw failure;
+  }
+
+  private _clearAuthentication(): void {
+    const s = this.state;
+    if (this.mounted) {
+      this.state = new AuthState({
+        deviceInfo: s.deviceInfo,
+        showAccountProblemModal: s.showAccountProblemModal,
+        isSelfExcluded: false,
+        selfExcludedInterval: s.selfExcludedInterval,
+        selfExcludedTitle: s.selfExcludedTitle,
+        accountProblemCode: s.accountProblemCode,
+        accountProblemMessage: s.accountProblemMessage,
+        loadingSendSmsCode: s.loadingSendSmsCode,
+        smsSent: s.smsSent,
+      });
+    }
+    this.setAuthenticated(false);
+    NetworkClient.clearHeaders();
   }
 
   /** Raised by the gateway when an answer reports an account problem. */
   setAccountProblem(code: number, message: string): void {
-    this.state = this.state.copyWith({
-      showAccountProblemModal: true,
-      accountProblemCode: code,
-      accountProblemMessage: message,
-    });
+    this.publish({ showAccountProblemModal: true, accountProblemCode: code, accountProblemMessage: message });
   }
 
   setDeviceInfo(info: DeviceInfoState): AuthState {
-    this.state = this.state.copyWith({ deviceInfo: info });
+    this.publish({ deviceInfo: info });
     return this.state;
+  }
+
+  setSelfExcluded(): void {
+    this.publish({ isSelfExcluded: false, selfExcludedInterval: '', selfExcludedTitle: '' });
+  }
+
+  resetPhoneLogin(): void {
+    this.publish({ loadingSendSmsCode: false, smsSent: false });
+  }
+
+  /** A confirmed profile answer's player details; every other field stays. */
+  replacePlayerDetails(details: PlayerDetailsMap): void {
+    this.publish({ playerDetails: details });
   }
 }
 
+/** Created at its first read and kept for the app's life; creating it starts the restore. */
 export const authProvider = notifierProvider((ref) => new AuthNotifier(ref), { name: 'authProvider' });

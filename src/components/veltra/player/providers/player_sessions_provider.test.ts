@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionRow } from '../../../../../mock-backend/routes/loyalty_player';
+import { DataSourceService } from '../../../../api/data_source_service';
 import { NetworkClient } from '../../../../api/network_client';
 import { type FakePlatform, installFakePlatform } from '../../../../platform/platform';
 import { ProviderContainer } from '../../../../platform/state';
 import { captureLogs } from '../../../../utils/logger';
-import { AuthState } from '../../../auth/models/auth_state';
 import { authProvider } from '../../../auth/providers/auth_provider';
 import { apiPaths, type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../testing/loyalty_backend';
 import { SessionNotificationService } from '../services/session_notification_service';
@@ -22,14 +22,6 @@ const row = (playerId: number, id: string, name: string): SessionRow => ({
   slot_id: `slot-${id}`,
 });
 
-const secondPlayer = {
-  id: 1002,
-  email: 'mihai.ionescu@example.com',
-  phone: '0722000002',
-  password: 'Parola456!',
-  player_details: { id: 1002, first_name: 'Mihai' },
-};
-
 beforeAll(async () => {
   loyalty = await startLoyaltyBackend();
 });
@@ -40,7 +32,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await loyalty.reset();
-  loyalty.backend.state.players.push(secondPlayer);
   fake = installFakePlatform();
   SessionNotificationService._instance._channelCreated = false;
   loyalty.signIn(1001);
@@ -49,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  DataSourceService.new().closeConnection();
   container.dispose();
   vi.useRealTimers();
   await settle(30);
@@ -66,20 +58,17 @@ async function firstAnswer(): Promise<void> {
 const endSessions = (playerId: number, sessionIds: string[]) =>
   loyalty.control('/__control/loyalty/sessions/end', { playerId, sessionIds });
 
-/** Publishes a session record as sign-in and sign-out do. */
-function publishAuth(next: AuthState): void {
-  Reflect.set(container.read(authProvider.notifier), 'state', next);
-}
+const players = {
+  ana: ['ana.popescu@example.com', 'Parola123!'],
+  mihai: ['mihai.ionescu@example.com', 'Parola456!'],
+} as const;
 
-function signedInAs(playerId: number): AuthState {
-  loyalty.signIn(playerId);
-  return AuthState.initial().copyWith({
-    accessToken: 'token',
-    tokenType: 'Bearer',
-    authType: 'user',
-    expiryDate: new Date(Date.now() + 86_400_000),
-    playerDetails: { id: playerId },
-  });
+const auth = () => container.read(authProvider.notifier);
+
+async function signIn(who: keyof typeof players): Promise<void> {
+  await auth().restoring;
+  const [identifier, password] = players[who];
+  await auth().login(identifier, password);
 }
 
 describe('the active sessions', () => {
@@ -222,15 +211,14 @@ describe('the active sessions', () => {
   });
 
   it("announces nothing of the previous player's sessions after sign-out and another sign-in", async () => {
-    publishAuth(signedInAs(1001));
+    await signIn('ana');
     await firstAnswer();
     await notifier().refresh();
     expect(sessionIds()).toEqual(['sess-1001-a', 'sess-1001-b']);
 
-    NetworkClient.clearHeaders();
-    publishAuth(AuthState.initial());
+    await auth().logout();
     await notifier().refresh();
-    publishAuth(signedInAs(1002));
+    await signIn('mihai');
     await notifier().refresh();
     expect(sessionIds()).toEqual([]);
 
@@ -243,15 +231,19 @@ describe('the active sessions', () => {
   });
 
   it('drops an answer asked for under the previous player', async () => {
-    publishAuth(signedInAs(1001));
+    await signIn('ana');
     await firstAnswer();
     await loyalty.override({ path: apiPaths.sessions, delayMs: 150, times: 1 });
+    const sent = loyalty.count(apiPaths.sessions);
     const slow = notifier().refresh();
-    await until(() => loyalty.count(apiPaths.sessions) === 2, 'the slow request');
-    publishAuth(signedInAs(1002));
-    const shownBefore = container.read(playerSessionsProvider);
+    await until(() => loyalty.count(apiPaths.sessions) === sent + 1, 'the slow request');
+    const shown: (string[] | undefined)[] = [];
+    const signingIn = signIn('mihai');
+    await until(() => container.read(authProvider).playerDetails?.id === 1002, 'the second player');
+    container.listen(playerSessionsProvider, () => shown.push(sessionIds()));
     await slow;
-    expect(container.read(playerSessionsProvider)).toBe(shownBefore);
+    await signingIn;
+    expect(shown.flat()).not.toContain('sess-1001-a');
     await notifier().refresh();
     expect(sessionIds()).toEqual([]);
     await settle();
