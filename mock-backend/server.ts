@@ -94,6 +94,8 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
     state,
     async close() {
       io.close();
+      // A request the app gave up on (its own time limit) would keep the server open.
+      app.server.closeAllConnections();
       await app.close();
     },
   };
