@@ -55,3 +55,33 @@ test('a deep link the router lacks shows the "Coming soon!" popup over the curre
   await expect(popup).toHaveCount(0);
   await expect(page).toHaveURL(/\/todayScreen$/);
 });
+
+test('signed in, the app bar shows the account and scan buttons; the account page is pushed and popped by back', async ({
+  page,
+}) => {
+  await page.goto('/login-screen');
+  const form = page.getByTestId('login-form').last();
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
+  await form.getByLabel('Utilizator').blur();
+  await form.getByLabel('Parola').fill('Parola123!');
+  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  const bar = page.getByTestId('main-app-bar');
+  await expect(bar.getByRole('button', { name: 'account' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'scan' })).toBeVisible();
+
+  await bar.getByRole('button', { name: 'account' }).click();
+  await expect(page.getByTestId('root-page')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/todayScreen$/);
+
+  await bar.getByRole('button', { name: 'scan' }).click();
+  await expect(page).toHaveURL(/\/scan$/);
+
+  // The session survives a restart: the bar still has its buttons after a reload.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await expect(page.getByTestId('main-app-bar').getByRole('button', { name: 'account' })).toBeVisible();
+});
