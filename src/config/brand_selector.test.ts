@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { kBackgroundColor, kWhiteBackground } from '../components/common/constants/styles';
 import { brandKindOf } from './brand_palette';
 import { brandConfigFor } from './brand_selector';
 import { DolvinProdConfig } from './brands/dolvin_config';
@@ -7,7 +8,6 @@ import { TeskProdConfig } from './brands/tesk_config';
 import { DolvinTheme } from './themes/dolvin_theme';
 import { QuenbyTheme } from './themes/quenby_theme';
 import { TeskTheme } from './themes/tesk_theme';
-import { kBackgroundColor, kWhiteBackground } from '../components/common/constants/styles';
 
 describe('brand selection', () => {
   it.each([

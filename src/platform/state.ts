@@ -368,6 +368,9 @@ export class StateController<T> extends StateNotifier<T> {
   }
 }
 
-export function stateProvider<T>(initial: (ref: Ref) => T, options?: ProviderOptions): StateNotifierProvider<StateController<T>, T> {
+export function stateProvider<T>(
+  initial: (ref: Ref) => T,
+  options?: ProviderOptions,
+): StateNotifierProvider<StateController<T>, T> {
   return new StateNotifierProvider<StateController<T>, T>((ref) => new StateController<T>(initial(ref)), options);
 }
