@@ -20,6 +20,7 @@ import {
 } from '../../../utils/json_reader';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../utils/local_date_time';
 import { printError } from '../../../utils/logger';
+import { settleWithin } from '../../../utils/time_limit';
 import type { AppManager } from '../../app/app_manager';
 import { appStateProvider } from '../../app/providers/app_state_provider';
 import type { DeviceInfoState } from '../../common/models/common_models';
@@ -64,39 +65,16 @@ function withinLimit<T>(
   work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(onTimeout());
-      controller.abort();
-    }, limitMs);
-    work(controller.signal).then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return settleWithin(work(controller.signal), limitMs, (): never => {
+    const error = onTimeout();
+    controller.abort();
+    throw error;
   });
 }
 
 /** The outcome, or none when the limit runs out first. */
 function orNoneAfter<T>(limitMs: number, work: Promise<T>): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return settleWithin(work, limitMs, () => undefined);
 }
 
 function decodeJsonText(text: string, what: string): unknown {

@@ -2,6 +2,7 @@
 // its timings can be driven by a clock in tests.
 
 import { type ConnectionType as ConnectionKind, hasUsableConnection as isOnline } from '../../../platform/connectivity';
+import { settleWithin } from '../../../utils/time_limit';
 
 export type { ConnectionKind };
 
@@ -44,18 +45,8 @@ class TimeoutError extends Error {
 }
 
 function withLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return settleWithin(promise, ms, (): never => {
+    throw new TimeoutError(ms);
   });
 }
 
