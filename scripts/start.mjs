@@ -22,11 +22,6 @@ const children = [
   }),
 ];
 
-setTimeout(() => {
-  console.log(`\nThe app (${brand}) is served on http://127.0.0.1:${appPort}/ — open it in a phone-sized window.`);
-  console.log('Stop with Ctrl+C.');
-}, 1500);
-
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');
   process.exit(0);
@@ -41,3 +36,23 @@ for (const child of children) {
     }
   });
 }
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+const appUrl = `http://127.0.0.1:${appPort}/`;
+async function announce() {
+  for (let attempt = 0; attempt < 120; attempt++) {
+    if ((await answers(appUrl)) && (await answers(`${mockOrigin}/__control/health`))) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  console.log(`\nThe app (${brand}) is served on ${appUrl} — open it in a phone-sized window.`);
+  console.log('Stop with Ctrl+C.');
+}
+
+void announce();
