@@ -122,8 +122,9 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   };
 
   const submitLogin = async () => {
-    // The digest is the password's: a sign-in with an SMS code leaves it alone.
-    const withCode = phoneMode && !identifierError && container.read(authProvider).smsSent;
+    // The digest is the password's: a sign-in by phone number (an SMS code) leaves it
+    // alone, also after a failed try has brought the password field back.
+    const withCode = phoneMode || isPhoneNumber(identifier.trim());
     // The rule marks the fields but lets the request go: SMS codes may be shorter.
     if (!hasMinimumSecretLength(password)) markFailed();
     formData.current = { email: identifier, password };

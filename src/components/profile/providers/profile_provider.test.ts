@@ -173,6 +173,19 @@ describe('updatePlayerData', () => {
     expect(profile().account).toEqual(emptyAccount);
   });
 
+  it('writes a late answer into no later session and not back into the store after sign-out', async () => {
+    await signIn();
+    await loyalty.override({ path: authPaths.update, times: 1, delayMs: 300 });
+    const update = profileNotifier().updatePlayerData(radu.email, edits);
+    await settle(50);
+    await container.read(authProvider.notifier).logout();
+    await signIn('ana.popescu@example.com', 'Parola123!');
+    await update;
+    expect(auth().playerDetails).toMatchObject({ id: 1001 });
+    expect(await AuthPersistenceService.getPlayerDetails()).toMatchObject({ id: 1001 });
+    expect(profile().account).toEqual(emptyAccount);
+  });
+
   it('shows the no-connection text when the server cannot be reached', async () => {
     await signIn();
     overrideBrandConfig(brandConfigAt(await closedPortOrigin()));

@@ -73,22 +73,34 @@ export class ProfileNotifier extends StateNotifier<ProfileState> {
     if (this.mounted) this.state = this.state.copyWith(changes);
   }
 
-  /** Posts to the player-update endpoint with the session's credential; the answer's JSON value. */
-  private async send(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+  /**
+   * Posts to the player-update endpoint with the session's credential; the answer's JSON
+   * value, and whether the session that sent it is still the current one.
+   */
+  private async send(body: Readonly<Record<string, unknown>>): Promise<{ data: unknown; sameSession: () => boolean }> {
     const authorization = authorizationHeader(this.ref.read(authProvider));
     const headers: Record<string, string> = authorization === undefined ? {} : { Authorization: authorization };
     const answer = await NetworkClientV2.client.post(updatePath, body, { headers });
-    return answer.data;
+    return {
+      data: answer.data,
+      sameSession: () => authorizationHeader(this.ref.read(authProvider)) === authorization,
+    };
   }
 
-  private replaceSessionDetails(details: JsonMap): void {
+  /**
+   * A late answer must not write one player's details into a later session or back
+   * into the store after sign-out: the details go only to the session that asked.
+   */
+  private replaceSessionDetails(details: JsonMap, sameSession: () => boolean): boolean {
+    if (!sameSession()) return false;
     this.ref.read(authProvider.notifier).replacePlayerDetails(details);
+    return true;
   }
 
   async updatePlayerData(email: string, fields: Readonly<Record<string, string>>): Promise<void> {
     this.publish({ loadingUpdatePlayerData: true, updatePlayerDataSuccess: false, errorMessage: undefined });
     try {
-      const data = await this.send({
+      const { data, sameSession } = await this.send({
         tenant_id: brandConfig().tenantId,
         email,
         external_update: true,
@@ -101,11 +113,14 @@ export class ProfileNotifier extends StateNotifier<ProfileState> {
       const details = answer.player_details;
       if (answer.updated === true && details !== undefined && details !== null) {
         const map = asJsonMap(details, '"player_details"');
-        this.replaceSessionDetails(map);
-        AuthPersistenceService.setPlayerDetails(map).catch((error: unknown) =>
-          printError(`Profile :: could not store the player details: ${errorText(error)}`),
-        );
-        this.publish({ account: map, loadingUpdatePlayerData: false, updatePlayerDataSuccess: true });
+        if (this.replaceSessionDetails(map, sameSession)) {
+          AuthPersistenceService.setPlayerDetails(map).catch((error: unknown) =>
+            printError(`Profile :: could not store the player details: ${errorText(error)}`),
+          );
+          this.publish({ account: map, loadingUpdatePlayerData: false, updatePlayerDataSuccess: true });
+        } else {
+          this.publish({ loadingUpdatePlayerData: false, updatePlayerDataSuccess: true });
+        }
       } else {
         this.publish({
           errorMessage: refusedUpdateText,
@@ -127,7 +142,7 @@ export class ProfileNotifier extends StateNotifier<ProfileState> {
   async changePassword(newPassword: string): Promise<void> {
     this.publish({ loadingChangePassword: true, passwordResetSuccessfully: false });
     try {
-      const data = await this.send({
+      const { data, sameSession } = await this.send({
         tenant_id: brandConfig().tenantId,
         email: this.ref.read(authProvider).username ?? '',
         password: newPassword,
@@ -138,8 +153,7 @@ export class ProfileNotifier extends StateNotifier<ProfileState> {
       const details = answer.player_details;
       if (details !== undefined && details !== null) {
         const map = asJsonMap(details, '"player_details"');
-        this.replaceSessionDetails(map);
-        await AuthPersistenceService.setPlayerDetails(map);
+        if (this.replaceSessionDetails(map, sameSession)) await AuthPersistenceService.setPlayerDetails(map);
       }
       this.onReceivedChangePassword(answer);
     } catch (error) {
