@@ -144,6 +144,26 @@ test('signing in with a phone number and the SMS code, counting down to the rese
   expect(stored).not.toContain('user_password_hash');
 });
 
+test('a phone sign-in that succeeds after a wrong code keeps no digest either', async ({ page }) => {
+  await openLoginScreen(page);
+  const f = form(page);
+  await f.identifier.fill(mihaiPhone);
+  await f.identifier.blur();
+  await f.sendCode.click();
+  const sent = await smsCodeFor(mihaiPhone);
+  const secret = f.root.getByLabel('Parola');
+  await secret.fill('000000');
+  await f.signIn.click();
+  await expect(f.root.getByRole('alert')).toBeVisible();
+  await secret.fill(sent);
+  await f.signIn.click();
+  await expect(page).toHaveURL(/\/todayScreen$/);
+  const stored = await storedText(page);
+  expect(stored).toContain('@access_token');
+  expect(stored).not.toContain(digestOf(sent));
+  expect(stored).not.toContain('user_password_hash');
+});
+
 test('a failed code request shows nothing but the button again, and the countdown runs on', async ({ page }) => {
   await openLoginScreen(page);
   const f = form(page);
