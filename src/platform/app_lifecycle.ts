@@ -6,8 +6,8 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' |
 /** App lifecycle changes (foreground/background). */
 export interface AppLifecyclePort {
   addListener(listener: (state: AppLifecycleState) => void): () => void;
-  /** The hardware back button (Android); the browser has none. */
-  onBackButton(listener: () => void): () => void;
+  /** The hardware back button (Android), with whether the web view can go back; the browser has none. */
+  onBackButton(listener: (canGoBack: boolean) => void): () => void;
   /** Leaves the app when nothing is left to go back to. */
   exitApp(): Promise<void>;
 }
@@ -24,7 +24,7 @@ export function createCapacitorAppLifecycle(): AppLifecyclePort {
       };
     },
     onBackButton(listener) {
-      const handle = App.addListener('backButton', () => listener());
+      const handle = App.addListener('backButton', ({ canGoBack }) => listener(canGoBack));
       return () => {
         void handle.then((h) => h.remove());
       };
@@ -58,10 +58,10 @@ export class FakeAppLifecycle implements AppLifecyclePort {
     return () => this.listeners.delete(listener);
   }
 
-  private readonly backListeners = new Set<() => void>();
+  private readonly backListeners = new Set<(canGoBack: boolean) => void>();
   exited = false;
 
-  onBackButton(listener: () => void): () => void {
+  onBackButton(listener: (canGoBack: boolean) => void): () => void {
     this.backListeners.add(listener);
     return () => this.backListeners.delete(listener);
   }
@@ -70,8 +70,8 @@ export class FakeAppLifecycle implements AppLifecyclePort {
     this.exited = true;
   }
 
-  pressBack(): void {
-    for (const listener of [...this.backListeners]) listener();
+  pressBack(canGoBack: boolean): void {
+    for (const listener of [...this.backListeners]) listener(canGoBack);
   }
 
   emit(state: AppLifecycleState): void {

@@ -5,6 +5,7 @@ import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { LoginScreen } from '../components/auth/screens/login_screen';
 import { ErrorScreen } from '../components/common/screens/error_screen';
 import { HomeScreen } from '../components/home/screens/home_screen';
+import { registerDialogBackHandler } from '../components/root/back_handling';
 import { RootScaffold } from '../components/root/root_scaffold';
 import { SplashScreen } from '../components/splash/screens/splash_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
@@ -87,6 +88,14 @@ function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactN
 }
 
 function ModalHost({ modals, close }: { modals: readonly ModalEntry[]; close: (id: number) => void }) {
+  const newest = modals.at(-1)?.id;
+  useEffect(() => {
+    if (newest === undefined) return;
+    return registerDialogBackHandler(() => {
+      close(newest);
+      return true;
+    });
+  }, [newest, close]);
   return (
     <>
       {modals.map((modal, index) => (
@@ -146,10 +155,10 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
     const id = nextModal.current++;
     setModals((open) => [...open, { ...entry, id }]);
   });
-  const closeModal = (id: number) => {
+  const [closeModal] = useState(() => (id: number) => {
     modalsRef.current.find((modal) => modal.id === id)?.closed();
     setModals((open) => open.filter((modal) => modal.id !== id));
-  };
+  });
   const page = (content: ReactNode) => (
     <IonPage>
       <StackContext.Provider value={framesInsidePage}>{wrapPage(content)}</StackContext.Provider>

@@ -1,12 +1,15 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 import { AppManager } from './app_manager';
 
 const AppManagerContext = createContext<AppManager | null>(null);
 
-/** Provides the app's one AppManager to the views below; it lives as long as this view. */
+/**
+ * Provides the app's one AppManager to the views below. The scope lives for the
+ * whole run, so the manager is never disposed here (a development double mount
+ * would otherwise silence it for good).
+ */
 export function AppManagerScope({ children, manager }: { children: ReactNode; manager?: AppManager }) {
   const [own] = useState(() => manager ?? new AppManager());
-  useEffect(() => () => own.dispose(), [own]);
   return <AppManagerContext.Provider value={own}>{children}</AppManagerContext.Provider>;
 }
 

@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { LocalizationsScope } from '../../generated/l10n';
 import { installFakePlatform } from '../../platform/platform';
+import { handleSystemBack } from '../root/back_handling';
 import { UsageReminderDialogs } from './native_app';
 
 setupIonicReact({ mode: 'md' });
@@ -63,6 +64,17 @@ describe('hourly reminder', () => {
 });
 
 describe('closing the reminder', () => {
+  it('closes the newest reminder on the system back before anything else', async () => {
+    await start();
+    vi.advanceTimersByTime(120 * minute);
+    await expect.poll(() => reminders().elements().length).toBe(2);
+    expect(handleSystemBack(false)).toBe(true);
+    await expect.poll(() => reminders().elements().length).toBe(1);
+    expect(handleSystemBack(false)).toBe(true);
+    await expect.poll(() => reminders().elements().length).toBe(0);
+    expect(handleSystemBack(false)).toBe(false);
+  });
+
   it('closes with the cross and with a tap outside, the newest first', async () => {
     await start();
     vi.advanceTimersByTime(120 * minute);

@@ -9,7 +9,7 @@ import { AppRouter } from '../../routing/app_router';
 import { applyThemeVariables } from '../../theme/brand_css';
 import { CountdownManager } from '../../utils/countdown_manager';
 import { globalConfigProvider } from '../api/providers/global_config_provider';
-import { handleSystemBack } from '../root/back_handling';
+import { handleSystemBack, registerDialogBackHandler } from '../root/back_handling';
 import { SplashScreen } from '../splash/screens/splash_screen';
 import { ConnectivityStatus, connectivityProvider } from '../veltra/connectivity/provider/connectivity_provider';
 import { NoInternetScreen } from '../veltra/connectivity/screens/no_intenet_screen';
@@ -76,6 +76,14 @@ export function UsageReminderDialogs() {
       stopObserving();
     };
   }, []);
+  useEffect(() => {
+    if (reminders.length === 0) return;
+    const newest = reminders[reminders.length - 1];
+    return registerDialogBackHandler(() => {
+      setReminders((open) => open.filter((other) => other !== newest));
+      return true;
+    });
+  }, [reminders]);
   return (
     <>
       {reminders.map((id) => (
@@ -99,8 +107,8 @@ export function NativeApp() {
     CountdownManager.init();
     container.read(globalConfigProvider);
     const lifecycle = platform().lifecycle;
-    return lifecycle.onBackButton(() => {
-      if (!handleSystemBack()) void lifecycle.exitApp();
+    return lifecycle.onBackButton((canGoBack) => {
+      if (!handleSystemBack(canGoBack)) void lifecycle.exitApp();
     });
   }, [container, appManager]);
 

@@ -2,28 +2,45 @@ import { rootPageStack } from '../../routing/root_page_stack';
 
 type BackHandler = () => boolean;
 
-const handlers: BackHandler[] = [];
+const dialogHandlers: BackHandler[] = [];
+const viewHandlers: BackHandler[] = [];
 
-/** Registers a handler of the system back; it returns true when it took the back. Newest first. */
-export function registerBackHandler(handler: BackHandler): () => void {
-  handlers.push(handler);
+function register(list: BackHandler[], handler: BackHandler): () => void {
+  list.push(handler);
   return () => {
-    const index = handlers.lastIndexOf(handler);
-    if (index >= 0) handlers.splice(index, 1);
+    const index = list.lastIndexOf(handler);
+    if (index >= 0) list.splice(index, 1);
   };
 }
 
-/**
- * The system back: the top page of the root page stack first, then the views
- * that refuse the pop, then the router's own back. Returns false when nothing
- * was left to go back to (the app may then close).
- */
-export function handleSystemBack(history: Pick<History, 'back' | 'length'> | null = window.history): boolean {
-  if (rootPageStack.pop()) return true;
-  for (const handler of [...handlers].reverse()) {
+/** A view that may refuse the pop (returns true when it took the back). Newest first. */
+export function registerBackHandler(handler: BackHandler): () => void {
+  return register(viewHandlers, handler);
+}
+
+/** An open dialog: the back closes the newest dialog before anything else. */
+export function registerDialogBackHandler(handler: BackHandler): () => void {
+  return register(dialogHandlers, handler);
+}
+
+function firstTaker(list: readonly BackHandler[]): boolean {
+  for (const handler of [...list].reverse()) {
     if (handler()) return true;
   }
-  if (history && history.length > 1) {
+  return false;
+}
+
+/**
+ * The system back: the newest open dialog first, then the top page of the
+ * root page stack, then the views that refuse the pop, then the router's own
+ * back while it has somewhere to go. Returns false when nothing was left to go
+ * back to (the app may then close).
+ */
+export function handleSystemBack(canGoBack: boolean, history: Pick<History, 'back'> = window.history): boolean {
+  if (firstTaker(dialogHandlers)) return true;
+  if (rootPageStack.pop()) return true;
+  if (firstTaker(viewHandlers)) return true;
+  if (canGoBack) {
     history.back();
     return true;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rootPageStack } from '../../routing/root_page_stack';
-import { handleSystemBack, registerBackHandler } from './back_handling';
+import { handleSystemBack, registerBackHandler, registerDialogBackHandler } from './back_handling';
 import { accountPageVisible, appBarFor, getTabIndexForRoute } from './root_scaffold';
 
 describe('shell scaffold', () => {
@@ -34,9 +34,9 @@ describe('shell scaffold', () => {
 });
 
 describe('system back', () => {
-  it('pops a pushed page first, then asks the views, then goes back in history', () => {
+  it('closes the newest dialog first, then pops a pushed page, asks the views, and goes back while it can', () => {
     const backs: string[] = [];
-    const history = { length: 3, back: () => backs.push('history') };
+    const history = { back: () => backs.push('history') };
     let tab = 2;
     const unregister = registerBackHandler(() => {
       if (tab === 0) return false;
@@ -44,13 +44,24 @@ describe('system back', () => {
       backs.push('tab');
       return true;
     });
+    let dialogOpen = true;
+    const closeDialog = registerDialogBackHandler(() => {
+      if (!dialogOpen) return false;
+      dialogOpen = false;
+      backs.push('dialog');
+      return true;
+    });
     rootPageStack.push('page');
-    expect(handleSystemBack(history)).toBe(true);
+    expect(handleSystemBack(true, history)).toBe(true);
+    expect(rootPageStack.current).toHaveLength(1);
+    expect(handleSystemBack(true, history)).toBe(true);
     expect(rootPageStack.current).toHaveLength(0);
-    expect(handleSystemBack(history)).toBe(true);
-    expect(handleSystemBack(history)).toBe(true);
-    expect(backs).toEqual(['tab', 'history']);
+    expect(handleSystemBack(true, history)).toBe(true);
+    expect(handleSystemBack(true, history)).toBe(true);
+    expect(backs).toEqual(['dialog', 'tab', 'history']);
+    // Nothing left to go back to: the app may close.
+    expect(handleSystemBack(false, history)).toBe(false);
     unregister();
-    expect(handleSystemBack({ length: 1, back: () => {} })).toBe(false);
+    closeDialog();
   });
 });

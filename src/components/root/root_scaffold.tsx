@@ -3,6 +3,8 @@ import { useLocation } from 'react-router-dom';
 import { brandPalette } from '../../config/brand_palette';
 import { cssColor } from '../../config/color';
 import { useProviderContainer, useWatch } from '../../platform/react_state';
+import { rootNavigatorKey } from '../../routing/root_navigator';
+import { routes } from '../../routing/routes';
 import { debugPrint } from '../../utils/logger';
 import { accountPageVisibilityProvider } from '../account/providers/account_page_visibility_provider';
 import { MainAppBar } from '../app_bar/main_app_bar';
@@ -102,6 +104,8 @@ export function RootScaffold({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       registerBackHandler(() => {
+        // The page stays mounted, hidden, under pages pushed on top of it.
+        if (rootNavigatorKey.current?.location() !== routes.todayScreen) return false;
         const tabs = container.read(homeTabIndexProvider.notifier);
         if (tabs.value !== 0) {
           tabs.value = 0;

@@ -28,7 +28,10 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
   useEffect(() => {
     const controller = new SplashController(
       splashDependencies(container, appManager, () => {
-        if (!passive) rootNavigatorKey.current?.go(routes.todayScreen);
+        // The router keeps "/" mounted, hidden, for the whole run: only the splash the
+        // player is looking at moves on.
+        const navigator = rootNavigatorKey.current;
+        if (!passive && navigator?.location() === routes.splash) navigator.go(routes.todayScreen);
       }),
       setView,
     );
