@@ -14,6 +14,8 @@ class Counter extends StateNotifier<{ readonly count: number }> {
   }
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('ProviderContainer', () => {
   it('creates a provider lazily, once, and keeps it per container', () => {
     let builds = 0;
@@ -100,10 +102,10 @@ describe('ProviderContainer', () => {
     );
     const container = new ProviderContainer();
     const unsubscribe = container.listen(p, () => {});
-    await Promise.resolve();
+    await nextTask();
     expect(container.exists(p)).toBe(true);
     unsubscribe();
-    await Promise.resolve();
+    await nextTask();
     expect(disposed).toBe(1);
     expect(container.exists(p)).toBe(false);
     expect(container.read(p)).toBe(2);
@@ -113,7 +115,7 @@ describe('ProviderContainer', () => {
     const p = provider(() => ({}));
     const container = new ProviderContainer();
     container.listen(p, () => {})();
-    await Promise.resolve();
+    await nextTask();
     expect(container.exists(p)).toBe(true);
   });
 
@@ -124,6 +126,45 @@ describe('ProviderContainer', () => {
     container.dispose();
     expect(notifier.mounted).toBe(false);
     expect(() => notifier.increment()).toThrow(/disposed/);
+  });
+
+  it('keeps an auto-dispose provider that is subscribed to right after it was read', async () => {
+    let builds = 0;
+    const p = provider(() => ++builds, { autoDispose: true });
+    const container = new ProviderContainer();
+    expect(container.read(p)).toBe(1);
+    // A view reads while drawing and subscribes a moment later.
+    await Promise.resolve();
+    container.listen(p, () => {});
+    await nextTask();
+    expect(container.read(p)).toBe(1);
+  });
+
+  it('rebuilds an invalidated provider and tells its listeners', () => {
+    let version = 0;
+    const p = provider(() => ({ version: ++version }));
+    const container = new ProviderContainer();
+    const seen: number[] = [];
+    container.listen(p, (_, next) => seen.push(next.version));
+    container.invalidate(p);
+    expect(container.read(p).version).toBe(2);
+    expect(seen).toEqual([2]);
+  });
+
+  it('disposes a provider before the providers it read while building', () => {
+    const order: string[] = [];
+    const base = provider((ref) => {
+      ref.onDispose(() => order.push('base'));
+      return 1;
+    });
+    const derived = provider((ref) => {
+      ref.onDispose(() => order.push('derived'));
+      return ref.watch(base) + 1;
+    });
+    const container = new ProviderContainer();
+    container.read(derived);
+    container.dispose();
+    expect(order).toEqual(['derived', 'base']);
   });
 
   it('reports a circular dependency instead of looping', () => {

@@ -231,7 +231,7 @@ export class ProviderElement<T> {
     for (const listener of [...this.listeners]) listener(previous, next);
   }
 
-  private rebuild(): void {
+  rebuild(): void {
     if (this.disposed) return;
     const previousValue = this.value;
     const previousExtra = this.extra;
@@ -280,7 +280,10 @@ export class ProviderElement<T> {
  */
 export class ProviderContainer {
   private readonly elements = new Map<number, ProviderElement<unknown>>();
+  /** Elements in the order their builds finished: a provider after those it read while building. */
+  private readonly built: ProviderElement<unknown>[] = [];
   private disposed = false;
+  private disposing = false;
 
   private element<T>(p: ProviderBase<T>): ProviderElement<T> {
     if (this.disposed) throw new Error('ProviderContainer was disposed');
@@ -289,6 +292,7 @@ export class ProviderContainer {
       throw new Error(`Circular dependency while building ${p.name}`);
     }
     if (!element) {
+      if (this.disposing) throw new Error('ProviderContainer is being disposed');
       element = new ProviderElement<T>(p, this);
       this.elements.set(p.id, element as ProviderElement<unknown>);
       try {
@@ -297,6 +301,7 @@ export class ProviderContainer {
         this.elements.delete(p.id);
         throw error;
       }
+      this.built.push(element as ProviderElement<unknown>);
       if (p.autoDispose) this._scheduleAutoDispose(element as ProviderElement<unknown>);
     }
     return element;
@@ -326,29 +331,47 @@ export class ProviderContainer {
     return unsubscribe;
   }
 
-  /** Disposes the provider now; the next read creates it anew. */
+  /**
+   * Builds the provider anew: its listeners hear of the new value at once. A
+   * provider nothing listens to is dropped and made again at its next read.
+   */
   invalidate(p: ProviderListenable<unknown>): void {
     const element = this.elements.get(p._origin.id);
     if (!element) return;
-    this.elements.delete(p._origin.id);
+    if (element.hasListeners) {
+      element.rebuild();
+      return;
+    }
+    this.remove(element);
+  }
+
+  private remove(element: ProviderElement<unknown>): void {
+    this.elements.delete(element.provider.id);
+    const index = this.built.indexOf(element);
+    if (index >= 0) this.built.splice(index, 1);
     element.dispose();
   }
 
-  /** @internal */
+  /**
+   * @internal Drops an auto-dispose provider once nothing listens to it. The check
+   * waits a task, so a view that read it while drawing can subscribe first.
+   */
   _scheduleAutoDispose(element: ProviderElement<unknown>): void {
-    queueMicrotask(() => {
+    setTimeout(() => {
       if (element.disposed || element.hasListeners) return;
       if (this.elements.get(element.provider.id) !== element) return;
-      this.elements.delete(element.provider.id);
-      element.dispose();
-    });
+      this.remove(element);
+    }, 0);
   }
 
+  /** Disposes every provider, each before the ones it read while building. */
   dispose(): void {
-    if (this.disposed) return;
-    const elements = [...this.elements.values()].reverse();
-    this.elements.clear();
+    if (this.disposed || this.disposing) return;
+    this.disposing = true;
+    const elements = [...this.built].reverse();
     for (const element of elements) element.dispose();
+    this.elements.clear();
+    this.built.length = 0;
     this.disposed = true;
   }
 }
