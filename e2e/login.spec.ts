@@ -85,6 +85,15 @@ async function smsCodeFor(phone: string): Promise<string> {
   return ((await response.json()) as { code: string }).code;
 }
 
+/** Signed in with an SMS code, which is not the password: no digest is kept for it. */
+async function expectSignedInWithoutDigest(page: Page, code: string): Promise<void> {
+  await expect(page).toHaveURL(/\/todayScreen$/);
+  const stored = await storedText(page);
+  expect(stored).toContain('@access_token');
+  expect(stored).not.toContain(digestOf(code));
+  expect(stored).not.toContain('user_password_hash');
+}
+
 test('signing in with e-mail and password lands on the home screen and keeps the password digest', async ({ page }) => {
   await openLoginScreen(page);
   await expect.poll(() => shownOpacity(page, 'login-screen')).toBe(1);
@@ -136,12 +145,7 @@ test('signing in with a phone number and the SMS code, counting down to the rese
   const sent = await smsCodeFor(mihaiPhone);
   await code.fill(sent);
   await f.signIn.click();
-  await expect(page).toHaveURL(/\/todayScreen$/);
-  // An SMS code is not the password: no digest is kept for it.
-  const stored = await storedText(page);
-  expect(stored).toContain('@access_token');
-  expect(stored).not.toContain(digestOf(sent));
-  expect(stored).not.toContain('user_password_hash');
+  await expectSignedInWithoutDigest(page, sent);
 });
 
 test('a phone sign-in that succeeds after a wrong code keeps no digest either', async ({ page }) => {
@@ -157,11 +161,7 @@ test('a phone sign-in that succeeds after a wrong code keeps no digest either', 
   await expect(f.root.getByRole('alert')).toBeVisible();
   await secret.fill(sent);
   await f.signIn.click();
-  await expect(page).toHaveURL(/\/todayScreen$/);
-  const stored = await storedText(page);
-  expect(stored).toContain('@access_token');
-  expect(stored).not.toContain(digestOf(sent));
-  expect(stored).not.toContain('user_password_hash');
+  await expectSignedInWithoutDigest(page, sent);
 });
 
 test('a failed code request shows nothing but the button again, and the countdown runs on', async ({ page }) => {
