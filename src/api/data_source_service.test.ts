@@ -1,17 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockBackend, type MockBackend } from '../../mock-backend/server';
+import type { MockBackend } from '../../mock-backend/server';
 import { AppManager } from '../components/app/app_manager';
 import { shopDataSourceIds } from '../components/app/models/app_data_config';
 import type { DetailsResponse } from '../components/veltra/player/models/player_details_models';
 import { playerDetailsProvider } from '../components/veltra/player/providers/player_details_provider';
-import { brandConfig, brandConfigAt, overrideBrandConfig } from '../config/brand_selector';
+import { type LoyaltyBackend, startLoyaltyBackend } from '../components/veltra/testing/loyalty_backend';
+import { brandConfig } from '../config/brand_selector';
 import { valueOrNull } from '../platform/async_value';
 import { ProviderContainer } from '../platform/state';
 import type { JsonMap } from '../utils/json_reader';
 import { captureLogs } from '../utils/logger';
 import { DataSourceService } from './data_source_service';
-import { NetworkClient } from './network_client';
 
+let loyalty: LoyaltyBackend;
 let backend: MockBackend;
 let container: ProviderContainer;
 let manager: AppManager;
@@ -20,20 +21,18 @@ let token: string;
 let restoreLogs: () => void;
 
 beforeAll(async () => {
-  backend = await createMockBackend();
+  loyalty = await startLoyaltyBackend();
+  backend = loyalty.backend;
 });
 
 afterAll(async () => {
-  await backend.close();
+  await loyalty.close();
 });
 
 beforeEach(async () => {
   restoreLogs = captureLogs(() => {});
-  backend.state.reset();
-  NetworkClient._resetForTests();
-  overrideBrandConfig(brandConfigAt(backend.url));
-  token = backend.state.issueToken(1001);
-  NetworkClient.setHeaders({ Authorization: `Bearer ${token}`, Accept: 'application/json' });
+  await loyalty.reset();
+  token = loyalty.signIn(1001);
   container = new ProviderContainer();
   manager = new AppManager();
   service = new DataSourceService().bind(manager, container);
@@ -43,8 +42,6 @@ afterEach(async () => {
   service.closeConnection();
   await until(async () => (await backend.io.fetchSockets()).length === 0);
   container.dispose();
-  overrideBrandConfig(undefined);
-  NetworkClient._resetForTests();
   restoreLogs();
 });
 

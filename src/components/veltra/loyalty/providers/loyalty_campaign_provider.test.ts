@@ -1,42 +1,40 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockBackend, type MockBackend } from '../../../../../mock-backend/server';
+import type { MockBackend } from '../../../../../mock-backend/server';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfigAt, overrideBrandConfig } from '../../../../config/brand_selector';
 import { type AsyncValue, valueOrNull } from '../../../../platform/async_value';
 import { ProviderContainer } from '../../../../platform/state';
 import type { JsonMap } from '../../../../utils/json_reader';
 import { captureLogs } from '../../../../utils/logger';
+import { type LoyaltyBackend, startLoyaltyBackend } from '../../testing/loyalty_backend';
 import type { LoyaltyCampaignResponse } from '../models/loyalty_campaign_models';
 import { LoyaltyCampaignNotifier, loyaltyCampaignProvider } from './loyalty_campaign_provider';
 
 const campaignsPath = '/api/loyalty/v1/player/loyalty-campaign-points';
 
+let loyalty: LoyaltyBackend;
 let backend: MockBackend;
 let container: ProviderContainer;
 let restoreLogs: () => void;
 
 beforeAll(async () => {
-  backend = await createMockBackend();
+  loyalty = await startLoyaltyBackend();
+  backend = loyalty.backend;
 });
 
 afterAll(async () => {
-  await backend.close();
+  await loyalty.close();
 });
 
 beforeEach(async () => {
   restoreLogs = captureLogs(() => {});
-  backend.state.reset();
-  NetworkClient._resetForTests();
-  overrideBrandConfig(brandConfigAt(backend.url));
-  const token = backend.state.issueToken(1001);
-  NetworkClient.setHeaders({ Authorization: `Bearer ${token}`, Accept: 'application/json' });
+  await loyalty.reset();
+  loyalty.signIn(1001);
   container = new ProviderContainer();
 });
 
 afterEach(() => {
   container.dispose();
-  overrideBrandConfig(undefined);
-  NetworkClient._resetForTests();
   restoreLogs();
 });
 
