@@ -1,4 +1,6 @@
 // Ports of the end-to-end run, apart from those of `npm start` so both can run at once.
-export const e2eMockPort = 18787;
+// E2E_PORT_OFFSET shifts them all, so two checkouts can run their flows side by side.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+export const e2eMockPort = 18787 + offset;
 export const e2eMockOrigin = `http://127.0.0.1:${e2eMockPort}`;
-export const e2eBrands = { dolvin: 14173, tesk: 14174, quenby: 14175 };
+export const e2eBrands = { dolvin: 14173 + offset, tesk: 14174 + offset, quenby: 14175 + offset };
