@@ -8,6 +8,7 @@ import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
 import { AuthUtils } from '../../auth/utils/auth_utils';
 import { deviceInfoProvider } from '../../common/providers/device_info_provider';
+import { playerDetailsSink } from '../../veltra/player/providers/player_live_updates';
 import type { SplashDependencies } from './splash_controller';
 
 /** What the splash loading reaches: the connectivity monitor, the session, the content and the live channel. */
@@ -24,11 +25,11 @@ export function splashDependencies(
     fetchPageConfiguration: () => appManager.fetchPageConfiguration(),
     isUserAuth: () => AuthUtils.isUserAuth(container.read(authProvider)),
     getAccessToken: () => AuthUtils.getAccessToken(container.read(authProvider)),
-    updateHeaders: () => container.read(authProvider.notifier).updateHeaders(),
     logout: () => container.read(authProvider.notifier).logout(),
     removeStoredSession: () => AuthPersistenceService.removeAll(),
     fetchInitialDataSources: () => appManager.fetchInitialDataSources(),
-    initializeConnection: (token) => DataSourceService.new(appManager, container).initializeConnection(token),
+    initializeConnection: (token) =>
+      DataSourceService.new(appManager, playerDetailsSink(container)).initializeConnection(token),
     goToToday,
     onError: (error) => printError(`Splash loading failed: ${String(error)}`),
   };
