@@ -7,6 +7,7 @@ import { brandConfig } from '../config/brand_selector';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { describeValue } from '../utils/value_record';
 import { channelAuthFor } from './credential';
+import { backendPaths } from './endpoints';
 
 /** Where wallet amounts and rank points go: the player's details, read when the event comes. */
 export interface PlayerUpdateSink {
@@ -59,7 +60,7 @@ export class DataSourceService {
   initializeConnection(accessToken: string): void {
     this.closeConnection();
     const socket = io(brandConfig().backendHost, {
-      path: '/ws/',
+      path: backendPaths.liveChannel,
       transports: [this.transport],
       autoConnect: false,
       forceNew: true,

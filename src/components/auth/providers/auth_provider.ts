@@ -3,6 +3,7 @@
 // change is a new `AuthState`. Tokens, passwords, codes and bodies never reach a log.
 
 import { DataSourceService } from '../../../api/data_source_service';
+import { authApiPaths, sitePaths } from '../../../api/endpoints';
 import { NetworkClient, type PostAnswer, type RequestOutcome } from '../../../api/network_client';
 import { NetworkClientV2 } from '../../../api/network_client_v2';
 import { brandConfig } from '../../../config/brand_selector';
@@ -34,7 +35,6 @@ export const loginTimeoutMs = 30_000;
 export const refreshTimeoutMs = 10_000;
 
 const sessionLengthMs = 86_400_000;
-const signInPath = '/loyalty-players-authorization/v1/player-authorization';
 const missingFieldsText = '[AUTH] User auth error - missing required fields';
 const refreshErrorText = '[AUTH] Refresh auth_token error';
 
@@ -219,7 +219,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       const outcome = await orNoneAfter(
         this.refreshLimitMs,
-        NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/refresh-token`, {
+        NetworkClient.postDataOutcome(`${brandConfig().siteRoot}${sitePaths.refreshToken}`, {
           refresh_token: refreshToken,
         }),
       );
@@ -271,7 +271,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       () => new LoginTimeoutError(),
       (signal) =>
         NetworkClientV2.client.post(
-          signInPath,
+          authApiPaths.signIn,
           { tenant_id: brandConfig().tenantId, email: identifier, password },
           { signal },
         ),
@@ -337,7 +337,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async sendCode(phone: string): Promise<void> {
     this.publish({ loadingSendSmsCode: true, smsSent: false });
     try {
-      const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/sms`, {
+      const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}${sitePaths.smsCode}`, {
         phone,
         platformType: '4',
       });

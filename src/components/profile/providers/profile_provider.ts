@@ -1,3 +1,4 @@
+import { authApiPaths } from '../../../api/endpoints';
 import { ApiClientError, NetworkClientV2 } from '../../../api/network_client_v2';
 import { brandConfig } from '../../../config/brand_selector';
 import { settings } from '../../../config/settings';
@@ -9,8 +10,6 @@ import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
 import { credentialFor } from '../../auth/session_credential';
 import { emptyAccount, ProfileState, type ProfileStateFields } from '../models/profile_state';
-
-const updatePath = '/loyalty-players-authorization/v1/update-player-data';
 
 export const refusedUpdateText = 'Actualizarea datelor a eșuat. Vă rugăm să încercați din nou.';
 
@@ -80,7 +79,11 @@ export class ProfileNotifier extends StateNotifier<ProfileState> {
    */
   private async send(body: Readonly<Record<string, unknown>>): Promise<{ data: unknown; sameSession: () => boolean }> {
     const credential = credentialFor(this.ref.read(authProvider));
-    const answer = await NetworkClientV2.client.post(updatePath, body, credential ? { credential } : {});
+    const answer = await NetworkClientV2.client.post(
+      authApiPaths.updatePlayerData,
+      body,
+      credential ? { credential } : {},
+    );
     return {
       data: answer.data,
       sameSession: () => credentialFor(this.ref.read(authProvider))?.authorization === credential?.authorization,
