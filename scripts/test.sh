@@ -6,5 +6,6 @@ CHROMIUM_PATH=$(bash scripts/ensure_chromium.sh)
 export CHROMIUM_PATH
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== lint"; npx biome check .
+echo "== imports"; npm run --silent imports
 echo "== unit and view tests"; npx vitest run
 echo "== end-to-end"; node scripts/build_e2e.mjs && npx playwright test
