@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 CHROMIUM_PATH=$(bash scripts/ensure_chromium.sh)
 export CHROMIUM_PATH
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
-echo "== lint"; npx biome check .
+echo "== lint"; npx biome check --error-on-warnings .
 echo "== imports"; npm run --silent imports
 echo "== unit and view tests"; npx vitest run
 echo "== end-to-end"; node scripts/build_e2e.mjs && npx playwright test
