@@ -23,7 +23,7 @@ const start = (fetch: () => Promise<void>): Promise<void> => {
 };
 
 /** Loads the signed-in player's data in the container; never fails. */
-export async function loadAfterSignIn(container: ProviderContainer): Promise<void> {
+async function loadAfterSignIn(container: ProviderContainer): Promise<void> {
   let appManager: AppManager | undefined;
   try {
     appManager = GlobalAccessPoint.getAppManagerProvider();
