@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { collectConsole, followDeepLink, mockControl } from './support';
+import type { Page } from '@playwright/test';
+import { collectConsole, expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
 const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
 
@@ -80,7 +79,7 @@ async function storedText(page: Page): Promise<string> {
 }
 
 async function smsCodeFor(phone: string): Promise<string> {
-  const response = await fetch(`${e2eMockOrigin}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
+  const response = await fetch(`${mockOrigin()}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
   if (!response.ok) throw new Error(`no SMS code for ${phone}: ${response.status}`);
   return ((await response.json()) as { code: string }).code;
 }
