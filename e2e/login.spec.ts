@@ -264,8 +264,11 @@ test('a sign-in without an answer ends after 30 seconds with the time-out text',
   await page.clock.install();
   await openLoginScreen(page);
   await mockControl('override', { method: 'POST', path: signInPath, hang: true, times: 1 });
+  // The limit starts just before the request goes out, which is after the spinner shows.
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === signInPath);
   await signInWithPassword(page, ana.email, ana.password);
   await expect(page.getByTestId('login-form-loading')).toBeVisible();
+  await sent;
   await page.clock.runFor(29_000);
   await expect(page.getByTestId('login-form-loading')).toBeVisible();
   await page.clock.runFor(1_000);

@@ -68,7 +68,34 @@ async function routeToBackend(context: BrowserContext, origin: string): Promise<
   });
 }
 
-export const test = base.extend<{ isolatedBackend: undefined }, { mockBackend: MockBackend }>({
+/**
+ * Reports every Content-Security-Policy violation of the context's pages: the event the
+ * document fires, and Chromium's console line for what the policy refused.
+ */
+async function collectPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
+        .__reportPolicyViolation;
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
+export const test = base.extend<
+  { isolatedBackend: undefined; policyViolations: string[] },
+  { mockBackend: MockBackend }
+>({
   mockBackend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
@@ -86,6 +113,15 @@ export const test = base.extend<{ isolatedBackend: undefined }, { mockBackend: M
       await mockControl('reset');
       await routeToBackend(context, mockBackend.url);
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      // Every flow runs under the app's policy and fails on anything it refuses.
+      const violations = await collectPolicyViolations(context);
+      await use(violations);
+      if (violations.length > 0) throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
     },
     { auto: true },
   ],
