@@ -340,13 +340,15 @@ export const field = {
 export type Shape = Readonly<Record<string, Field<any, Presence>>>;
 
 type ValueOf<F> = F extends Field<infer T, Presence> ? T : never;
-type PresentKeys<S extends Shape> = { [K in keyof S]: S[K] extends Field<unknown, 'present'> ? K : never }[keyof S];
+type PresentKeys<S extends Shape> = { [K in keyof S]: S[K]['presence'] extends 'present' ? K : never }[keyof S];
 type OptionalKeys<S extends Shape> = Exclude<keyof S, PresentKeys<S>>;
 
 /** The fields of a declaration as a plain type: present fields required, the others optional. */
-export type ShapeFields<S extends Shape> = { readonly [K in PresentKeys<S>]: ValueOf<S[K]> } & {
-  readonly [K in OptionalKeys<S>]?: ValueOf<S[K]>;
-};
+export type ShapeFields<S extends Shape> = Flat<
+  { readonly [K in PresentKeys<S>]: ValueOf<S[K]> } & { readonly [K in OptionalKeys<S>]?: ValueOf<S[K]> }
+>;
+
+type Flat<T> = { [K in keyof T]: T[K] };
 
 export interface RecordOptions {
   /** No defaults and no tolerant fields: what is missing is absent, what is wrong fails. */
