@@ -28,7 +28,7 @@
 // hidden from the text form. `field.custom` takes any other conversion.
 
 import { FormatError, type JsonMap, kindOf } from './json_reader';
-import { frozenJson, type RecordSpec, readOnlyView, recordSpec, ValueRecord } from './value_record';
+import { frozenJson, putOwn, type RecordSpec, readOnlyView, recordSpec, ValueRecord } from './value_record';
 
 export interface ReadContext {
   /** Object and any values are shared as read-only views rather than copied. */
@@ -182,11 +182,6 @@ function listKind<T>(item: Kind<T>): Kind<readonly T[]> {
   };
 }
 
-/** Sets a key as an own data property, so "__proto__" stays an ordinary key. */
-function putKey(target: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
 function mapKind<T>(item: Kind<T>): Kind<Readonly<Record<string, T>>> {
   return {
     expected: 'an object',
@@ -195,20 +190,20 @@ function mapKind<T>(item: Kind<T>): Kind<Readonly<Record<string, T>>> {
       const out: Record<string, T> = {};
       for (const [key, entry] of Object.entries(value as JsonMap)) {
         if (!item.accepts(entry)) fail(`${where}.${key}`, item.expected, entry);
-        putKey(out, key, item.convert(entry, `${where}.${key}`, context));
+        putOwn(out, key, item.convert(entry, `${where}.${key}`, context));
       }
       return Object.freeze(out);
     },
     adopt(value, context) {
       if (Object.isFrozen(value)) return value;
       const out: Record<string, T> = {};
-      for (const [key, entry] of Object.entries(value)) putKey(out, key, item.adopt(entry, context));
+      for (const [key, entry] of Object.entries(value)) putOwn(out, key, item.adopt(entry, context));
       return Object.freeze(out);
     },
     write(value, context) {
       if (!context.plainJson) return value;
       const out: Record<string, unknown> = {};
-      for (const [key, entry] of Object.entries(value)) putKey(out, key, item.write(entry, context));
+      for (const [key, entry] of Object.entries(value)) putOwn(out, key, item.write(entry, context));
       return out;
     },
   };
@@ -434,7 +429,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: R
       for (const [fieldName, declared] of entries) {
         const value = values[fieldName];
         const { writer, kind, key } = declared.setup;
-        putKey(out, key, writer ? writer(value, writeContext) : absent(value) ? null : kind.write(value, writeContext));
+        putOwn(out, key, writer ? writer(value, writeContext) : absent(value) ? null : kind.write(value, writeContext));
       }
       return out;
     }

@@ -154,6 +154,11 @@ export function describeValue(value: unknown): string {
   return String(value);
 }
 
+/** Sets a key as an own data property, so "__proto__" stays an ordinary key. */
+export function putOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 const ownedJson = new WeakSet<object>();
 
 /**
@@ -166,12 +171,7 @@ export function frozenJson<T>(value: T): T {
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      Object.defineProperty(out, key, {
-        value: frozenJson(item),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      putOwn(out, key, frozenJson(item));
     }
     return owned(Object.freeze(out)) as T;
   }
