@@ -354,7 +354,21 @@ export interface RecordOptions {
   readonly shareJson?: boolean;
 }
 
-export type RecordInstance<S extends Shape> = ValueRecord<ShapeFields<S>> & ShapeFields<S>;
+/** What every record offers beside its fields. */
+export interface RecordMethods<F> {
+  /** The fields as a plain object, in declaration order. */
+  fields(): F;
+  /** A copy where each named field takes the given value (an explicit undefined makes it absent). */
+  copyWith(changes: Partial<F>): this;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  /** Every JSON key in declaration order, absent values as null. */
+  toJson(): Record<string, unknown>;
+  toJSON(): Record<string, unknown>;
+}
+
+export type RecordInstance<S extends Shape> = RecordMethods<ShapeFields<S>> & ShapeFields<S>;
 
 export interface RecordClass<S extends Shape> {
   new (fields: ShapeFields<S>): RecordInstance<S>;
