@@ -2,16 +2,12 @@
 // gives the value its rule allows or throws a FormatError naming the key, so
 // one bad member fails the reading of the whole answer.
 
+import { FormatError } from './format_error';
 import { frozenJson } from './value_record';
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+export { FormatError } from './format_error';
 
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
+export type JsonMap = Readonly<Record<string, unknown>>;
 
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';

@@ -297,3 +297,20 @@ describe('types', () => {
     expectTypeOf<FieldsOf<typeof Leaf>>().toEqualTypeOf<{ readonly ro?: string; readonly en?: string }>();
   });
 });
+
+describe('nesting depth', () => {
+  const nest = (depth: number) => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = { a: value };
+    return value;
+  };
+
+  it.each([
+    ['copied', Tolerant, { meta: { deep: nest(998) } }, { meta: { deep: nest(1200) } }],
+    ['shared', Strict, { ...strictBase, any: nest(999) }, { ...strictBase, any: nest(1200) }],
+  ])('reads %s JSON values up to the limit and fails beyond it with a FormatError', (_name, Record_, fits, tooDeep) => {
+    const record = (Record_ as typeof Tolerant).fromJson(fits);
+    expect(record.equals((Record_ as typeof Tolerant).fromJson(JSON.parse(JSON.stringify(record))))).toBe(true);
+    expect(() => (Record_ as typeof Tolerant).fromJson(tooDeep)).toThrow(FormatError);
+  });
+});

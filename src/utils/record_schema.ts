@@ -27,6 +27,7 @@
 // Fields may take `.write(fn)` for a writer of their own and `.secret()` to be
 // hidden from the text form. `field.custom` takes any other conversion.
 
+import { checkJsonDepth } from './format_error';
 import { FormatError, type JsonMap, kindOf } from './json_reader';
 import { frozenJson, putOwn, type RecordSpec, readOnlyView, recordSpec, ValueRecord } from './value_record';
 
@@ -78,7 +79,9 @@ function scalar<T>(expected: string, accepts: (value: unknown) => boolean, conve
 }
 
 function jsonValue<T>(value: T, context: ReadContext): T {
-  return context.shareJson ? readOnlyView(value) : frozenJson(value);
+  if (!context.shareJson) return frozenJson(value);
+  checkJsonDepth(value);
+  return readOnlyView(value);
 }
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
