@@ -1,3 +1,8 @@
+// The failure of every JSON reader, and the few facts about JSON values that
+// the readers share.
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
 /** A decoded answer that does not have the shape its reader expects. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -26,4 +31,14 @@ export function checkJsonDepth(value: unknown): void {
     if (depth >= maxJsonDepth) throw tooDeep();
     for (const child of Object.values(item)) pending.push([child, depth + 1]);
   }
+}
+
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -27,8 +27,7 @@
 // Fields may take `.write(fn)` for a writer of their own and `.secret()` to be
 // hidden from the text form. `field.custom` takes any other conversion.
 
-import { checkJsonDepth } from './format_error';
-import { FormatError, type JsonMap, kindOf } from './json_reader';
+import { checkJsonDepth, FormatError, isJsonMap, type JsonMap, kindOf } from './format_error';
 import { frozenJson, putOwn, type RecordSpec, readOnlyView, recordSpec, ValueRecord } from './value_record';
 
 export interface ReadContext {
@@ -64,9 +63,7 @@ export function ownValue(json: JsonMap, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const isMap = isJsonMap;
 
 function scalar<T>(expected: string, accepts: (value: unknown) => boolean, convert: (value: unknown) => T): Kind<T> {
   return {
