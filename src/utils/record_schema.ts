@@ -25,7 +25,15 @@
 // leaving records for JSON.stringify to encode), `shareJson` (object and any
 // values are held as read-only views of the received values, not copies).
 // Fields may take `.write(fn)` for a writer of their own and `.secret()` to be
-// hidden from the text form. `field.custom` takes any other conversion.
+// hidden from the text form. `field.custom` takes any other conversion (a date
+// parsed from text, a count that never fails, JSON held as text): its `read`
+// sees every value, absent ones included, and may throw its own errors.
+//
+// Lists, maps and JSON values are held frozen (or as read-only views): a change
+// through them throws and leaves the record as it was. JSON values nested
+// deeper than `maxJsonDepth` fail their reading. A record that needs more
+// (constructor defaults, static makers, methods) extends the class:
+//   export class Session extends defineRecord('Session', {...}) { static initial() {...} }
 
 import { checkJsonDepth, FormatError, isJsonMap, type JsonMap, kindOf } from './format_error';
 import { frozenJson, putOwn, type RecordSpec, readOnlyView, recordSpec, ValueRecord } from './value_record';
