@@ -121,12 +121,11 @@ describe('fetching the player details', () => {
     expect(held()).toBe(details);
   });
 
-  it('publishes a 200 answer that is not a JSON object as a record without entries', async () => {
-    await loaded();
+  it('keeps the held record when a 200 answer is not a JSON object', async () => {
+    const before = await loaded();
     await loyalty.override({ path: apiPaths.details, rawBody: '<html>maintenance</html>', times: 1 });
     await notifier().fetchPlayerDetails();
-    expect(held().wallets).toEqual([]);
-    expect(held().rankGroups).toEqual([]);
+    expect(held()).toBe(before);
   });
 });
 
