@@ -1,0 +1,65 @@
+import { expect, type Page, test } from '@playwright/test';
+import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
+import { mockControl } from './support';
+
+const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
+const smsPath = '/sites/dolvin/api/auth/sms';
+const mihaiPhone = '0722 000 002';
+
+async function requestsTo(path: string): Promise<number> {
+  const response = await fetch(`${e2eMockOrigin}/__control/requests`);
+  const requests = (await response.json()) as { method: string; path: string }[];
+  return requests.filter((request) => request.path === path).length;
+}
+
+async function smsCodeFor(phone: string): Promise<string> {
+  const response = await fetch(`${e2eMockOrigin}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
+  if (!response.ok) throw new Error(`no SMS code for ${phone}: ${response.status}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
+/** Two taps on the named button, 30 ms apart, as a hurried finger makes them. */
+async function doubleTap(page: Page, name: string): Promise<void> {
+  const button = page.getByTestId('login-form').last().getByRole('button', { name, exact: true });
+  await expect(button).toBeEnabled();
+  await button.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        (element as HTMLElement).click();
+        setTimeout(() => {
+          (element as HTMLElement).click();
+          resolve();
+        }, 30);
+      }),
+  );
+}
+
+test.beforeEach(async () => {
+  await mockControl('reset');
+});
+
+test('two taps on CONECTARE with an SMS code sign in once, and the session survives a reload', async ({ page }) => {
+  await page.goto('/login-screen');
+  const form = page.getByTestId('login-form').last();
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await form.getByLabel('Utilizator').fill(mihaiPhone);
+  await form.getByLabel('Utilizator').blur();
+
+  await doubleTap(page, 'TRIMITE COD');
+  await expect(form.getByLabel('Parola')).toHaveAttribute('autocomplete', 'one-time-code');
+  await form.getByLabel('Parola').fill(await smsCodeFor(mihaiPhone));
+  expect(await requestsTo(smsPath)).toBe(1);
+
+  await doubleTap(page, 'CONECTARE');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await expect(page.getByTestId('main-app-bar').getByRole('button', { name: 'account' })).toBeVisible();
+  // A second sign-in would have come within the 100 ms of the press and been refused.
+  await page.waitForTimeout(500);
+  expect(await requestsTo(signInPath)).toBe(1);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await expect(page.getByTestId('main-app-bar').getByRole('button', { name: 'account' })).toBeVisible();
+  const stored = await page.evaluate(() => Object.keys(localStorage).join('\n'));
+  expect(stored).toContain('@access_token');
+});
