@@ -96,12 +96,15 @@ export class DataSourceService {
 
   private onWalletUpdate(payload: unknown): void {
     if (!Array.isArray(payload)) return;
+    const updates: { walletId: string; amount: number }[] = [];
+    // The first element that does not fit ends the event; earlier ones stay applied.
     for (const wallet of payload) {
-      // The first element that does not fit ends the event; earlier ones stay applied.
-      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) return;
-      const amount = requireNumber(wallet.amount);
-      this.playerDetails().updateWalletAmount(textForm(wallet.id), amount);
+      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) break;
+      if (typeof wallet.amount !== 'number' || !Number.isFinite(wallet.amount)) break;
+      updates.push({ walletId: textForm(wallet.id), amount: wallet.amount });
     }
+    // One change for the whole event, however many wallets it holds.
+    this.playerDetails().updateWalletAmounts(updates);
   }
 
   private onRankUpdate(payload: unknown): void {

@@ -174,6 +174,24 @@ describe('live updates', () => {
     expect(loyalty.count(apiPaths.details)).toBe(2);
   });
 
+  it('applies an event of 10,000 unknown wallets as one change, followed by one fetch', async () => {
+    await loaded();
+    const changes: unknown[] = [];
+    container.listen(playerDetailsProvider, (_previous, next) => changes.push(next));
+    const updates = Array.from({ length: 10_000 }, (_, i) => ({ walletId: `new-${i}`, amount: i }));
+    updates.push({ walletId: '2', amount: 40 }, { walletId: 'new-7', amount: 77 });
+    notifier().updateWalletAmounts(updates);
+    expect(changes).toHaveLength(1);
+    const wallets = held().wallets;
+    expect(wallets).toHaveLength(3 + 10_000);
+    expect(wallets[1].amount).toBe(40);
+    expect(wallets.find((wallet) => wallet.id === 'new-7')?.amount).toBe(77);
+    expect(notifier().isFetching).toBe(true);
+    notifier().updateWalletAmounts([{ walletId: 'later', amount: 1 }]);
+    await until(() => !notifier().isFetching, 'the fetch');
+    expect(loyalty.count(apiPaths.details)).toBe(2);
+  });
+
   it('changes matched rank points at once without fetching or arming the refresh', async () => {
     await loaded();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
