@@ -5,6 +5,13 @@ import { mockControl } from './support';
 const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
 const smsPath = '/sites/dolvin/api/auth/sms';
 const mihaiPhone = '0722 000 002';
+const sourcesPath = '/data/v1/resolve/sources';
+
+/** Live channels open now: an event nobody handles reaches each of them. */
+async function openChannels(): Promise<number> {
+  const answer = (await mockControl('emit', { event: 'e2e_probe', payload: {} })) as { delivered: number };
+  return answer.delivered;
+}
 
 async function requestsTo(path: string): Promise<number> {
   const response = await fetch(`${e2eMockOrigin}/__control/requests`);
@@ -57,9 +64,15 @@ test('two taps on CONECTARE with an SMS code sign in once, and the session survi
   await page.waitForTimeout(500);
   expect(await requestsTo(signInPath)).toBe(1);
 
-  await page.reload();
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
-  await expect(page.getByTestId('main-app-bar').getByRole('button', { name: 'account' })).toBeVisible();
-  const stored = await page.evaluate(() => Object.keys(localStorage).join('\n'));
-  expect(stored).toContain('@access_token');
+  // A reload where the player is, and a start at the splash: both restore the session
+  // with its data sources and live channel.
+  for (const restart of [() => page.reload(), () => page.goto('/')]) {
+    const sourcesBefore = await requestsTo(sourcesPath);
+    await restart();
+    await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+    await expect(page.getByTestId('main-app-bar').getByRole('button', { name: 'account' })).toBeVisible();
+    await expect.poll(() => requestsTo(sourcesPath)).toBeGreaterThan(sourcesBefore);
+    await expect.poll(openChannels).toBe(1);
+  }
+  expect(await requestsTo(signInPath)).toBe(1);
 });

@@ -22,6 +22,7 @@ export function splashDependencies(
     onConnectivityChange: (listener) => connectivity.onConnectivityChanged(listener),
     loadDeviceInfo: () => readFuture(container, deviceInfoProvider),
     fetchPageConfiguration: () => appManager.fetchPageConfiguration(),
+    sessionRestored: () => container.read(authProvider.notifier).restoring,
     isUserAuth: () => AuthUtils.isUserAuth(container.read(authProvider)),
     getAccessToken: () => AuthUtils.getAccessToken(container.read(authProvider)),
     updateHeaders: () => container.read(authProvider.notifier).updateHeaders(),
