@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { mockControl } from './support';
+import type { Page } from '@playwright/test';
+import { expect, mockControl, mockOrigin, test } from './support';
 
 const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
 const smsPath = '/sites/dolvin/api/auth/sms';
@@ -14,13 +13,13 @@ async function openChannels(): Promise<number> {
 }
 
 async function requestsTo(path: string): Promise<number> {
-  const response = await fetch(`${e2eMockOrigin}/__control/requests`);
+  const response = await fetch(`${mockOrigin()}/__control/requests`);
   const requests = (await response.json()) as { method: string; path: string }[];
   return requests.filter((request) => request.path === path).length;
 }
 
 async function smsCodeFor(phone: string): Promise<string> {
-  const response = await fetch(`${e2eMockOrigin}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
+  const response = await fetch(`${mockOrigin()}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
   if (!response.ok) throw new Error(`no SMS code for ${phone}: ${response.status}`);
   return ((await response.json()) as { code: string }).code;
 }
@@ -40,10 +39,6 @@ async function doubleTap(page: Page, name: string): Promise<void> {
       }),
   );
 }
-
-test.beforeEach(async () => {
-  await mockControl('reset');
-});
 
 test('two taps on CONECTARE with an SMS code sign in once, and the session survives a reload', async ({ page }) => {
   await page.goto('/login-screen');

@@ -3,11 +3,11 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkClient } from '../../api/network_client';
-import { type Route, startServer, type TestServer } from '../../api/test_server';
 import { brandConfigAt, overrideBrandConfig } from '../../config/brand_selector';
 import { type AsyncValue, hasValue } from '../../platform/async_value';
 import { installFakePlatform } from '../../platform/platform';
 import { ProviderContainer } from '../../platform/state';
+import { type Route, startServer, type TestServer } from '../../testing/test_server';
 import { captureLogs } from '../../utils/logger';
 import { loyaltyCampaignProvider } from './loyalty/providers/loyalty_campaign_provider';
 import { playerDetailsProvider } from './player/providers/player_details_provider';
