@@ -1,0 +1,26 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { useMemo } from 'react';
+import { isWebLink, sanitizeHtml } from '../../utils/safe_html';
+
+export interface HtmlViewProps {
+  readonly html: string;
+  readonly style?: CSSProperties;
+  /** A tapped link that leads to a web page; without it links do nothing. */
+  readonly onLink?: (href: string) => void;
+}
+
+/** Server HTML, sanitised; a tapped link never navigates the app's own page. */
+export function HtmlView({ html, style, onLink }: HtmlViewProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!target) return;
+    event.preventDefault();
+    const href = target.getAttribute('href');
+    if (onLink && href !== null && isWebLink(href)) onLink(href);
+  };
+  return (
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
+    <div className="html-view" style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+  );
+}
