@@ -12,6 +12,7 @@ import { ProviderContainer } from '../../../platform/state';
 import { BrandKindScope } from '../../../quenby/widgets/brand_scope';
 import { formatLocalDateTime } from '../../../utils/local_date_time';
 import type { PlayerDetailsMap } from '../../auth/models/auth_state';
+import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
 import '../../../theme/ionic_css';
 
@@ -31,6 +32,8 @@ export interface ScriptedBackend {
   /** Replaces the answer of a path from the next request on. */
   answer(path: string, answer: ScriptedAnswer): void;
   count(path: string): number;
+  /** Paths in the order they were asked for. */
+  readonly log: readonly string[];
 }
 
 function isStatusAnswer(value: unknown): value is { status: number; body: unknown } {
@@ -41,9 +44,11 @@ function isStatusAnswer(value: unknown): value is { status: number; body: unknow
 export function scriptBackend(initial: Readonly<Record<string, ScriptedAnswer>> = {}): ScriptedBackend {
   const answers = new Map<string, ScriptedAnswer>(Object.entries(initial));
   const counts = new Map<string, number>();
+  const log: string[] = [];
   vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
     counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
+    log.push(url.pathname);
     if (!answers.has(url.pathname)) return new Response('{}', { status: 404 });
     const answer = answers.get(url.pathname);
     if (answer === 'hang') return new Promise<Response>(() => {});
@@ -53,6 +58,7 @@ export function scriptBackend(initial: Readonly<Record<string, ScriptedAnswer>> 
   return {
     answer: (path, answer) => answers.set(path, answer),
     count: (path) => counts.get(path) ?? 0,
+    log,
   };
 }
 
@@ -77,7 +83,9 @@ export function newHarness(): Harness {
   return { fake: installFakePlatform(), container: new ProviderContainer() };
 }
 
-export function renderInApp(harness: Harness, view: ReactNode, brand?: BrandKind) {
+/** Renders once the stored session has been read back, as the app does after its splash. */
+export async function renderInApp(harness: Harness, view: ReactNode, brand?: BrandKind) {
+  await harness.container.read(authProvider.notifier).restoring;
   const content = brand ? <BrandKindScope kind={brand}>{view}</BrandKindScope> : view;
   return render(
     <ProviderScope container={harness.container}>

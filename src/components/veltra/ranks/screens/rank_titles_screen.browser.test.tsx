@@ -79,7 +79,10 @@ describe('rank tab', () => {
     const harness = await show([
       {
         rank_titles: [
-          title(1, 'Bronze', { text_subtitle: { ro: '', en: 'Level one' }, text_rich_text_description: { ro: twoItems } }),
+          title(1, 'Bronze', {
+            text_subtitle: { ro: '', en: 'Level one' },
+            text_rich_text_description: { ro: twoItems },
+          }),
           title(2, 'Silver', { text_subtitle: { ro: 'Nivelul doi' }, text_rich_text_description: { ro: '' } }),
           title(3, 'Gold', { text_rich_text_description: { en: '<p>Fără listă</p>' } }),
           title(4, 'Diamond', null),
