@@ -1,12 +1,11 @@
 import { brandConfig } from '../../../config/brand_selector';
-import { useNearestNavigator } from '../../common/navigation/nearest_navigator';
+import { rootNavigator } from '../../common/navigation/nearest_navigator';
 import { privacyAndTermsPage } from './privacy_page';
 
 export const privacyLinkText = 'Confidențialitate și termeni';
 
 /** The footer of the home lists: the brand's privacy-and-terms link and its copyright line. */
 export function FooterModule() {
-  const navigator = useNearestNavigator();
   const texts = brandConfig().texts;
   return (
     <footer
@@ -24,7 +23,7 @@ export function FooterModule() {
     >
       <button
         type="button"
-        onClick={() => navigator.push(privacyAndTermsPage(privacyLinkText, texts.privacyAndTermsUrl))}
+        onClick={() => rootNavigator.push(privacyAndTermsPage(privacyLinkText, texts.privacyAndTermsUrl))}
         style={{
           background: 'none',
           border: 'none',

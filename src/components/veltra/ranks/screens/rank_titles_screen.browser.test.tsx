@@ -1,6 +1,9 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
+import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
+import { type RootNavigator, rootNavigatorKey } from '../../../../routing/root_navigator';
 import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
 import { privacyLinkText } from '../../../home/widgets/footer_module';
 import {
@@ -125,11 +128,19 @@ describe('rank tab', () => {
     expect(harness.fake.vibration.calls).toHaveLength(3);
   });
 
-  it('the footer link opens a page titled with its text in the same stack', async () => {
-    await show([{ rank_titles: [title(1, 'Bronze', null)] }]);
-    await page.getByRole('button', { name: privacyLinkText }).click();
-    await expect.element(page.getByTestId('shell-page')).toBeVisible();
-    await expect.element(page.getByTestId('shell-page').getByText(privacyLinkText)).toBeVisible();
+  it('the footer link pushes a page titled with its text on the root page stack', async () => {
+    const pushed: ReactNode[] = [];
+    rootNavigatorKey.current = { pushPage: (page: ReactNode) => pushed.push(page) } as unknown as RootNavigator;
+    try {
+      await show([{ rank_titles: [title(1, 'Bronze', null)] }]);
+      await page.getByRole('button', { name: privacyLinkText }).click();
+      expect(pushed).toHaveLength(1);
+      await cleanup();
+      await render(<RoutePopScope pop={() => {}}>{pushed[0]}</RoutePopScope>);
+      await expect.element(page.getByText(privacyLinkText)).toBeVisible();
+    } finally {
+      rootNavigatorKey.current = null;
+    }
   });
 });
 
