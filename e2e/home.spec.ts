@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
 import { mockControl } from './support';
 
@@ -34,6 +34,16 @@ async function signInFromHome(page: Page, email = 'ana.popescu@example.com', pas
   await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
   await signIn(page, email, password);
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Drags down from near the top of the element, as a finger pulls to refresh. */
+async function pullDown(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
+  await page.mouse.up();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -86,17 +96,12 @@ test('a pull refetches the details, ranks and campaign points; a live wallet eve
   await signInFromHome(page);
   await expect(page.getByTestId('player-details-card')).toContainText('2.450');
 
-  const before = await Promise.all([countOf(paths.details), countOf(paths.ranks), countOf(paths.campaigns)]);
-  const list = page.getByTestId('home-tab-0');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no home list');
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-  await page.mouse.up();
-  await expect
-    .poll(async () => Promise.all([countOf(paths.details), countOf(paths.ranks), countOf(paths.campaigns)]))
-    .toEqual(before.map((count) => count + 1));
+  const homeFetches = () => Promise.all([countOf(paths.details), countOf(paths.ranks), countOf(paths.campaigns)]);
+  // The sign-in's own loading has asked for all three before the pull.
+  await expect.poll(async () => (await homeFetches()).every((count) => count >= 1)).toBe(true);
+  const before = await homeFetches();
+  await pullDown(page, page.getByTestId('home-tab-0'));
+  await expect.poll(homeFetches).toEqual(before.map((count) => count + 1));
 
   await mockControl('emit', { event: 'loyalty_wallet_update', payload: [{ id: '1', amount: 5321.5 }] });
   await expect(page.getByTestId('player-details-card')).toContainText(/Shop:\s*5\.321\s*pt\./);
@@ -146,9 +151,16 @@ test('the campaigns page, the sessions page and the full leaderboard open from t
   await page.goBack();
   await expect(page.getByTestId('root-page')).toHaveCount(0);
 
+  const leaderboardFetches = () => Promise.all([countOf(paths.details), countOf(paths.ranks)]);
+  const before = await leaderboardFetches();
   await page.getByRole('button', { name: 'Vezi tot clasamentul' }).click();
-  await expect(page.getByTestId('root-page').getByTestId('leaderboard-row')).toHaveCount(4);
-  await expect(page.getByTestId('root-page').getByTestId('leaderboard-row').nth(3)).toContainText('ID 2003');
+  const board = page.getByTestId('root-page');
+  await expect(board.getByTestId('leaderboard-row')).toHaveCount(4);
+  await expect(board.getByTestId('leaderboard-row').nth(3)).toContainText('ID 2003');
+  // Opening the page refetches the details and the rank titles; so does a pull.
+  await expect.poll(leaderboardFetches).toEqual(before.map((count) => count + 1));
+  await pullDown(page, board.getByTestId('leaderboard-head'));
+  await expect.poll(leaderboardFetches).toEqual(before.map((count) => count + 2));
   await page.goBack();
   await expect(page.getByTestId('root-page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/todayScreen$/);
