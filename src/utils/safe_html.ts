@@ -1,6 +1,6 @@
 // Server HTML reaches the screen only through here: sanitised, with links kept
 // only when they lead to a web page.
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
 /** Web pages only: anything else (javascript:, data:, intent:, app schemes) is never followed. */
 export function isWebLink(href: string): boolean {
@@ -12,12 +12,13 @@ export function isWebLink(href: string): boolean {
   }
 }
 
-let hooked = false;
+let own: Purifier | undefined;
 
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+/** A sanitiser of our own, so its link rules never leak into other users of the library. */
+function purifier(): Purifier {
+  if (own) return own;
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
       const href = node.getAttribute('href');
       if (href === null || !isWebLink(href)) node.removeAttribute('href');
@@ -31,12 +32,13 @@ function installHooks(): void {
     const src = node.getAttribute('src');
     if (src !== null && !isWebLink(src)) node.removeAttribute('src');
   });
+  own = instance;
+  return instance;
 }
 
 /** HTML safe to put into the page: no scripts, no event handlers, no forms, frames or SVG. */
 export function sanitizeHtml(html: string): string {
-  installHooks();
-  return DOMPurify.sanitize(html, {
+  return purifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [
       'style',
