@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isWebLink, sanitizeHtml, stripHtmlTags } from './safe_html';
+import { isWebLink, safeLink, sanitizeHtml, stripHtmlTags } from './safe_html';
 import { xssCorpus } from './xss_corpus';
 
 afterEach(() => {
@@ -19,7 +19,7 @@ describe('sanitised server HTML', () => {
         );
         for (const attribute of element.getAttributeNames()) expect(attribute).not.toMatch(/^on/i);
         const href = element.getAttribute('href');
-        if (href !== null) expect(isWebLink(href)).toBe(true);
+        if (href !== null) expect(safeLink(href)).toBeDefined();
         const src = element.getAttribute('src');
         if (src !== null) expect(isWebLink(src)).toBe(true);
       }
@@ -48,6 +48,23 @@ describe('sanitised server HTML', () => {
     ['', false],
   ])('%s is a web link: %s', (href, expected) => {
     expect(isWebLink(href)).toBe(expected);
+  });
+
+  it.each([
+    [' https://example.com/a ', { kind: 'web', url: 'https://example.com/a' }],
+    ['/x/promo-calendar', { kind: 'app', path: '/x/promo-calendar' }],
+    ['//evil.example.com/x', undefined],
+    ['/\\evil.example.com', undefined],
+    ['javascript:alert(1)', undefined],
+    ['promotions', undefined],
+  ])('link %j is %j', (href, expected) => {
+    expect(safeLink(href)).toEqual(expected);
+  });
+
+  it('keeps app paths as links and drops protocol-relative ones', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml('<a href="/promotions">a</a><a href="//evil.example.com">b</a>');
+    expect([...host.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['/promotions', null]);
   });
 
   it('turns markup into its text without running any of it', async () => {

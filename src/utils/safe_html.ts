@@ -12,6 +12,17 @@ export function isWebLink(href: string): boolean {
   }
 }
 
+/** Where a link from outside may lead: a web page (the external browser) or a path of the app. */
+export type SafeLink = { readonly kind: 'web'; readonly url: string } | { readonly kind: 'app'; readonly path: string };
+
+/** A web page or an app path (one "/", not "//"); anything else is no link at all. */
+export function safeLink(href: string): SafeLink | undefined {
+  const text = href.trim();
+  if (isWebLink(text)) return { kind: 'web', url: text };
+  if (text.startsWith('/') && !text.startsWith('//') && !text.includes('\\')) return { kind: 'app', path: text };
+  return undefined;
+}
+
 let own: Purifier | undefined;
 
 /** A sanitiser of our own, so its link rules never leak into other users of the library. */
@@ -21,7 +32,7 @@ function purifier(): Purifier {
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
       const href = node.getAttribute('href');
-      if (href === null || !isWebLink(href)) node.removeAttribute('href');
+      if (href === null || safeLink(href) === undefined) node.removeAttribute('href');
       node.removeAttribute('target');
       node.setAttribute('rel', 'noopener noreferrer nofollow');
     }

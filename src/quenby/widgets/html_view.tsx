@@ -1,12 +1,12 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { useMemo } from 'react';
-import { isWebLink, sanitizeHtml } from '../../utils/safe_html';
+import { type SafeLink, safeLink, sanitizeHtml } from '../../utils/safe_html';
 
 export interface HtmlViewProps {
   readonly html: string;
   readonly style?: CSSProperties;
-  /** A tapped link that leads to a web page; without it links do nothing. */
-  readonly onLink?: (href: string) => void;
+  /** A tapped link to a web page or an app path; without it links do nothing. */
+  readonly onLink?: (link: SafeLink) => void;
 }
 
 /** Server HTML, sanitised; a tapped link never navigates the app's own page. */
@@ -17,7 +17,8 @@ export function HtmlView({ html, style, onLink }: HtmlViewProps) {
     if (!target) return;
     event.preventDefault();
     const href = target.getAttribute('href');
-    if (onLink && href !== null && isWebLink(href)) onLink(href);
+    const link = href === null ? undefined : safeLink(href);
+    if (onLink && link) onLink(link);
   };
   return (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
