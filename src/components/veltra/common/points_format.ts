@@ -6,7 +6,7 @@ import { formatDecimal } from '../../../generated/l10n';
  */
 export function noDecimals(value: number | undefined | null): string {
   const whole = typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;
-  // "-0" never shows: a value just under zero that floors to 0 is impossible, but -0 itself is.
+  // Intl writes -0 as "-0"; points of -0 are plain 0.
   return formatDecimal(whole === 0 ? 0 : whole, { maximumFractionDigits: 0 });
 }
 
