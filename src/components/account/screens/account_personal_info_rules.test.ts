@@ -3,9 +3,9 @@ import {
   _isFormValid,
   _validateFields,
   type EditableFields,
-  fieldErrorTexts as t,
   filterPhoneInput,
   filterUsernameInput,
+  fieldErrorTexts as t,
 } from './account_personal_info_rules';
 
 const valid: EditableFields = { username: 'ana01', phone: '0712345678', address: 'Str. Lalelelor 1' };

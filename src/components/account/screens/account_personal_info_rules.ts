@@ -65,7 +65,11 @@ function addressError(raw: string): string | undefined {
 
 /** The three validation errors at once, each from the trimmed text of its field. */
 export function _validateFields(fields: EditableFields): FieldErrors {
-  return { username: usernameError(fields.username), phone: phoneError(fields.phone), address: addressError(fields.address) };
+  return {
+    username: usernameError(fields.username),
+    phone: phoneError(fields.phone),
+    address: addressError(fields.address),
+  };
 }
 
 /** No error set and all three fields filled in. Errors are only known once the player has edited a field. */

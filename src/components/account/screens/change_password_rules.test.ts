@@ -30,7 +30,7 @@ describe('_getPasswordStrengthDescription', () => {
     expect(_getPasswordStrengthDescription(`ABCDEF1${character}`)).toBe(t.acceptable);
   });
 
-  it.each([...'-_+=[]/\\~`\';'])('%s does not count as special', (character) => {
+  it.each([..."-_+=[]/\\~`';"])('%s does not count as special', (character) => {
     expect(_getPasswordStrengthDescription(`Abcdef1${character}`)).toBe(`${t.missingPrefix}un caracter special`);
   });
 });
