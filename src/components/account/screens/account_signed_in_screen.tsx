@@ -13,8 +13,8 @@ import { getTrFromServer } from '../../../utils/functions';
 import { appConfigProvider } from '../../app/providers/app_config_provider';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthUtils } from '../../auth/utils/auth_utils';
-import { StandInPage } from '../../common/screens/stand_in_page';
 import { profileProvider } from '../../profile/providers/profile_provider';
+import { PrizeHistoryScreen } from '../../veltra/shop/screens/prize_history_screen';
 import { useSuccessToasts } from '../widgets/success_toast';
 import { AccountPersonalInfoScreen } from './account_personal_info_screen';
 import { ChangePasswordScreen } from './change_password_screen';
@@ -50,7 +50,7 @@ const rows: readonly Row[] = [
   {
     title: 'Istoric premii',
     icon: 'assets/icons/prize_history_icon.png',
-    open: () => push(<StandInPage title="Istoric Premii" />),
+    open: () => push(<PrizeHistoryScreen />),
   },
 ];
 
