@@ -156,6 +156,14 @@ test('an edit of personal data from the hub closes the page, shows the notice an
   await expect(form.root.getByText('2900412123456')).toBeVisible();
   await expect(form.username).toHaveAttribute('autocomplete', 'username');
   await expect(form.phone).toHaveAttribute('inputmode', 'tel');
+  await expect(form.phone).toHaveAttribute('enterkeyhint', 'done');
+  // The save button stays in view while the fields scroll under it.
+  await expect(form.root.getByRole('button', { name: 'SALVEAZĂ' })).toBeInViewport();
+  await form.username.focus();
+  await expect(form.root.getByRole('button', { name: 'SALVEAZĂ' })).toBeInViewport();
+  // The keyboard's next moves on to the following field.
+  await form.username.press('Enter');
+  await expect(form.address).toBeFocused();
 
   await form.username.fill('ana.pop 2');
   await expect(form.username).toHaveValue('anapop2');

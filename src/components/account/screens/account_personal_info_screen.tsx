@@ -288,7 +288,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
       </section>
       {errorMessage !== undefined && <ErrorBox message={errorMessage} />}
       {successMessage !== undefined && <SuccessBox message={successMessage} />}
-      <div className="account-form-save" data-testid="personal-info-save">
+      <div className="account-form-save account-form-sticky" data-testid="personal-info-save">
         {loading ? (
           <div style={{ height: 48 }}>
             <QuenbyCircularLoading strokeWidth={4} />

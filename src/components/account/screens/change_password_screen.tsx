@@ -210,21 +210,23 @@ export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
       )}
       {errorMessage !== undefined && <ErrorBox message={errorMessage} plain />}
       {successMessage !== undefined && <SuccessBox message={successMessage} />}
-      <button
-        type="button"
-        className="account-form-change-button"
-        data-testid="change-password-button"
-        aria-label={label}
-        aria-busy={loadingChangePassword}
-        disabled={loadingChangePassword || !enabled}
-        onClick={() => void change()}
-        style={{
-          background: loadingChangePassword || !enabled ? greyFill : cssColor(colors.fill),
-          color: loadingChangePassword || !enabled ? fadedLabel : cssColor(colors.label),
-        }}
-      >
-        {loadingChangePassword ? <QuenbyCircularLoading strokeWidth={3} /> : label}
-      </button>
+      <div className="account-form-sticky">
+        <button
+          type="button"
+          className="account-form-change-button"
+          data-testid="change-password-button"
+          aria-label={label}
+          aria-busy={loadingChangePassword}
+          disabled={loadingChangePassword || !enabled}
+          onClick={() => void change()}
+          style={{
+            background: loadingChangePassword || !enabled ? greyFill : cssColor(colors.fill),
+            color: loadingChangePassword || !enabled ? fadedLabel : cssColor(colors.label),
+          }}
+        >
+          {loadingChangePassword ? <QuenbyCircularLoading strokeWidth={3} /> : label}
+        </button>
+      </div>
     </form>
   );
 
