@@ -11,6 +11,7 @@ import { useRoutePop } from '../../../quenby/widgets/route_pop';
 import { useMountedRef } from '../../../quenby/widgets/use_mounted';
 import { rootNavigatorKey } from '../../../routing/root_navigator';
 import { routes } from '../../../routing/routes';
+import { printError } from '../../../utils/logger';
 import { describeValue } from '../../../utils/value_record';
 import type { PlayerDetailsMap } from '../../auth/models/auth_state';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -175,7 +176,14 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
 
   const markFirstLoginComplete = async () => {
     const key = completedFirstLoginKey(container.read(authProvider).playerDetails);
-    await platform().preferences.setBool(key, true);
+    try {
+      await platform().preferences.setBool(key, true);
+    } catch (error) {
+      // The data are saved and the session says so; only this device's shortcut is lost.
+      printError(
+        `AccountPersonalInfoScreen: the first login was not marked: ${error instanceof Error ? error.name : 'error'}`,
+      );
+    }
     if (mounted.current) leave(() => rootNavigatorKey.current?.go(routes.todayScreen));
   };
 
