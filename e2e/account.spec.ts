@@ -1,14 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { mockControl } from './support';
+import type { Page } from '@playwright/test';
+import { expect, mockControl, mockOrigin, test } from './support';
 
 const updatePath = '/auth/api/loyalty-players-authorization/v1/update-player-data';
 const ana = { email: 'ana.popescu@example.com', password: 'Parola123!' };
 const elena = { id: 1003, email: 'elena.dumitru@example.com', password: 'Prima1234!' };
-
-test.beforeEach(async () => {
-  await mockControl('reset');
-});
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/login-screen');
@@ -66,7 +61,7 @@ async function storedEntry(page: Page, key: string): Promise<string | null> {
 }
 
 async function lastUpdateBody(): Promise<Record<string, unknown>> {
-  const response = await fetch(`${e2eMockOrigin}/__control/auth/last-request?path=${encodeURIComponent(updatePath)}`);
+  const response = await fetch(`${mockOrigin()}/__control/auth/last-request?path=${encodeURIComponent(updatePath)}`);
   return ((await response.json()) as { body: Record<string, unknown> }).body;
 }
 

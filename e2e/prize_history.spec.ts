@@ -1,13 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seededPurchases } from '../mock-backend/routes/prize_history';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { mockControl } from './support';
+import { expect, mockControl, test } from './support';
 
 const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
-
-test.beforeEach(async () => {
-  await mockControl('reset');
-});
 
 async function openHistory(page: Page): Promise<void> {
   await page.goto('/login-screen');
@@ -98,11 +93,7 @@ test('scrolled to its end, the history shows all 120 purchases in order, formatt
 });
 
 test('a failing second page keeps the first, offers its retry and then goes on', async ({ page }) => {
-  await fetch(`${e2eMockOrigin}/__control/prize-history/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ offset: '50', status: 500, body: { message: 'Serviciu indisponibil' } }),
-  });
+  await mockControl('prize-history/fail', { offset: '50', status: 500, body: { message: 'Serviciu indisponibil' } });
   await openHistory(page);
   await expect(cards(page)).toHaveCount(50);
   const failed = page.getByTestId('prize-history-page-error');

@@ -3,7 +3,7 @@ import { prizeHistoryPath } from '../../../../../mock-backend/routes/prize_histo
 import { valueOrNull } from '../../../../platform/async_value';
 import { installFakePlatform } from '../../../../platform/platform';
 import { ProviderContainer } from '../../../../platform/state';
-import { type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../testing/loyalty_backend';
+import { type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../../../testing/mock_backend';
 import {
   type PrizeHistoryNotifier,
   type PrizeHistoryState,
