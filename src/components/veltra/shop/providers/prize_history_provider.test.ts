@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prizeHistoryPath } from '../../../../../mock-backend/routes/prize_history';
 import { valueOrNull } from '../../../../platform/async_value';
 import { installFakePlatform } from '../../../../platform/platform';
 import { ProviderContainer } from '../../../../platform/state';
-import { type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../../../testing/mock_backend';
+import { mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
 import {
   type PrizeHistoryNotifier,
   type PrizeHistoryState,
@@ -11,21 +11,12 @@ import {
   prizeHistoryProvider,
 } from './prize_history_provider';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let container: ProviderContainer;
 let states: PrizeHistoryState[];
 let stopListening: () => void;
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
-});
-
-afterAll(async () => {
-  await loyalty.close();
-});
-
-beforeEach(async () => {
-  await loyalty.reset();
+beforeEach(() => {
   installFakePlatform();
   loyalty.signIn(1001);
   container = new ProviderContainer();
