@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiPaths } from '../../src/api/endpoints';
 import type { MockState } from '../state';
 
 // The player's prize history: POST /api/loyalty/v1/player/shop-item/buy-history with
@@ -11,7 +12,7 @@ import type { MockState } from '../state';
 //        ({"message": "Eroare internă"}), `times` times (1)
 //   POST /__control/prize-history/purchases {playerId, count}  that many seeded purchases
 
-export const prizeHistoryPath = '/api/loyalty/v1/player/shop-item/buy-history';
+export const prizeHistoryPath = `/api${apiPaths.prizeHistory}`;
 
 type Json = Record<string, unknown>;
 

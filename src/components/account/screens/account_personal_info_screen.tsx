@@ -9,7 +9,7 @@ import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_l
 import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
 import { useRoutePop } from '../../../quenby/widgets/route_pop';
 import { useMountedRef } from '../../../quenby/widgets/use_mounted';
-import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { goRouter } from '../../../routing/root_navigator';
 import { routes } from '../../../routing/routes';
 import { printError } from '../../../utils/logger';
 import { describeValue } from '../../../utils/value_record';
@@ -184,7 +184,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
         `AccountPersonalInfoScreen: the first login was not marked: ${error instanceof Error ? error.name : 'error'}`,
       );
     }
-    if (mounted.current) leave(() => rootNavigatorKey.current?.go(routes.todayScreen));
+    if (mounted.current) leave(() => goRouter.go(routes.todayScreen));
   };
 
   useListen(profileProvider, (previous, next) => {

@@ -7,7 +7,7 @@ import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
 import { insetsAll, insetsSymmetric } from '../../../quenby/widgets/geometry';
 import { QuenbyCategoryItem } from '../../../quenby/widgets/quenby_category_item';
 import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
-import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { goRouter } from '../../../routing/root_navigator';
 import { rootPageStack } from '../../../routing/root_page_stack';
 import { getTrFromServer } from '../../../utils/functions';
 import { appConfigProvider } from '../../app/providers/app_config_provider';
@@ -28,7 +28,7 @@ const headingColors: Readonly<Record<BrandKind, string>> = { quenby: '#c29d3f', 
 const logoutRed = 0xffdf5358;
 const transparent = 0x00000000;
 
-const push = (page: React.ReactNode) => rootNavigatorKey.current?.pushPage(page);
+const push = (page: React.ReactNode) => goRouter.pushPage(page);
 
 interface Row {
   readonly title: string;

@@ -8,7 +8,7 @@ import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_l
 import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
 import { useRoutePop } from '../../../quenby/widgets/route_pop';
 import { useMountedRef } from '../../../quenby/widgets/use_mounted';
-import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { goRouter } from '../../../routing/root_navigator';
 import { routes } from '../../../routing/routes';
 import { getTrFromServer } from '../../../utils/functions';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -129,7 +129,7 @@ export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
       setErrorMessage(undefined);
       setSuccessMessage(changePasswordTexts.success);
       if (!mounted.current) return;
-      if (forced) leave(() => rootNavigatorKey.current?.go(routes.accountPersonalInfo, true));
+      if (forced) leave(() => goRouter.go(routes.accountPersonalInfo, true));
       else pop();
     } else {
       setSuccessMessage(undefined);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { goRouter } from '../../../routing/root_navigator';
 import { rootPageStack } from '../../../routing/root_page_stack';
 import { registerBackHandler } from '../../root/back_handling';
 
@@ -34,7 +34,7 @@ function pushGuardEntry(): void {
 
 function activeGuard(): Guard | undefined {
   if (rootPageStack.current.length > 0) return undefined;
-  const location = rootNavigatorKey.current?.location();
+  const location = goRouter.location();
   return guards.findLast((guard) => guard.path === location);
 }
 

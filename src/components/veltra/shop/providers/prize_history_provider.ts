@@ -1,6 +1,7 @@
 // The player's prize history, one page of 50 purchases at a time. Pages are
 // appended in order; a failed further page keeps the ones already shown and the
 // next load asks for that page again.
+import { apiPaths } from '../../../../api/endpoints';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { AsyncValue, valueOrNull } from '../../../../platform/async_value';
@@ -14,8 +15,6 @@ export const prizeHistoryErrors = {
   empty: 'Empty response from prize history API',
   invalidFormat: 'Invalid response format',
 } as const;
-
-const buyHistoryPath = '/loyalty/v1/player/shop-item/buy-history';
 
 export type PrizeHistoryState = AsyncValue<readonly PrizeHistoryItem[]>;
 
@@ -76,7 +75,7 @@ export class PrizeHistoryNotifier extends StateNotifier<PrizeHistoryState> {
     const generation = this.generation;
     const current = () => this.mounted && generation === this.generation;
     try {
-      const answer = await NetworkClient.postData(`${brandConfig().apiBaseUrl}${buyHistoryPath}`, {
+      const answer = await NetworkClient.postData(`${brandConfig().apiBaseUrl}${apiPaths.prizeHistory}`, {
         limit: String(prizeHistoryPageSize),
         offset: String(this.offset),
       });
