@@ -130,7 +130,9 @@ export abstract class BaseHttpClient {
     timeoutMs?: number,
   ): Promise<HttpResponse> {
     return this.send(
-      timeoutMs === undefined ? { method: 'POST', url, headers, body } : { method: 'POST', url, headers, body, timeoutMs },
+      timeoutMs === undefined
+        ? { method: 'POST', url, headers, body }
+        : { method: 'POST', url, headers, body, timeoutMs },
     );
   }
 }
