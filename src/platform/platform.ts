@@ -7,6 +7,7 @@ import { createFirebaseCore, FakeFirebaseCore, type FirebaseCorePort } from './f
 import { createLocalNotifications, FakeLocalNotifications, type LocalNotificationsPort } from './local_notifications';
 import { createCapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation';
 import { createCapacitorPreferenceStore, FakePreferenceStore, type PreferenceStore } from './preferences';
+import { createQrScanner, FakeQrScanner, type QrScannerPort } from './qr_scanner';
 import { createCapacitorSecureKeyStore, FakeSecureKeyStore, type SecureKeyStore } from './secure_storage';
 import { createVibration, FakeVibration, type VibrationPort } from './vibration';
 
@@ -22,6 +23,7 @@ export interface Platform {
   readonly connectivity: ConnectivityPort;
   readonly deviceInfo: DeviceInfoPort;
   readonly localNotifications: LocalNotificationsPort;
+  readonly qrScanner: QrScannerPort;
 }
 
 /** The same object typed with its fakes, so tests can script and inspect them. */
@@ -36,6 +38,7 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly deviceInfo: FakeDeviceInfo;
   readonly localNotifications: FakeLocalNotifications;
+  readonly qrScanner: FakeQrScanner;
 }
 
 export function createDevicePlatform(): Platform {
@@ -50,6 +53,7 @@ export function createDevicePlatform(): Platform {
     connectivity: createConnectivity(),
     deviceInfo: createDeviceInfo(),
     localNotifications: createLocalNotifications(),
+    qrScanner: createQrScanner(),
   };
 }
 
@@ -65,6 +69,7 @@ export function createFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     deviceInfo: new FakeDeviceInfo(),
     localNotifications: new FakeLocalNotifications(),
+    qrScanner: new FakeQrScanner(),
   };
 }
 

@@ -47,12 +47,23 @@ function reasonOf(answer: JsonObject): string {
 
 /** Starts a slot session with the code read from the machine's label. */
 export class QrSessionNotifier extends StateNotifier<QrSessionState> {
+  private _refusal: string | undefined;
+
   constructor() {
     super(new QrSessionState());
   }
 
+  /**
+   * The reason the back end itself gave for refusing the last start ("message" or
+   * "error" of its answer); none when the start failed otherwise or succeeded.
+   */
+  get refusal(): string | undefined {
+    return this._refusal;
+  }
+
   /** True when the state is `success` with the answer; false when it is `error` with the reason. */
   async startSession(scanCode: string): Promise<boolean> {
+    this._refusal = undefined;
     this.publish(this.state.copyWith(QrSessionStatus.loading));
     try {
       const answer = await NetworkClient.postData(`${brandConfig().apiBaseUrl}${startSessionPath}`, {
@@ -65,7 +76,9 @@ export class QrSessionNotifier extends StateNotifier<QrSessionState> {
         this.publish(this.state.copyWith(QrSessionStatus.success, undefined, answer));
         return true;
       }
-      return this._setErrorState(reasonOf(answer));
+      const reason = reasonOf(answer);
+      if (reason !== defaultFailureText) this._refusal = reason;
+      return this._setErrorState(reason);
     } catch (error) {
       return this._setErrorState(failureText(error));
     }

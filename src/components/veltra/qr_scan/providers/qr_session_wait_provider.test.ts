@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { NetworkClient } from '../../../../api/network_client';
 import { ProviderContainer } from '../../../../platform/state';
 import { SessionWaitStatus } from '../models/session_wait_state';
@@ -11,7 +11,7 @@ interface PendingAnswer {
 
 let container: ProviderContainer;
 let pending: PendingAnswer[];
-let post: ReturnType<typeof vi.spyOn<typeof NetworkClient, 'postData'>>;
+let post: MockInstance<typeof NetworkClient.postData>;
 
 beforeEach(() => {
   vi.useFakeTimers();
