@@ -3,6 +3,7 @@ import { type AnalyticsPort, createAnalytics, FakeAnalytics } from './analytics'
 import { type AppLifecyclePort, createAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
 import { type AttributionPort, createAttribution, FakeAttribution } from './attribution';
 import { type ConnectivityPort, createConnectivity, FakeConnectivity } from './connectivity';
+import { createDeviceIdentity, type DeviceIdentityPort, FakeDeviceIdentity } from './device_identity';
 import { createDeviceInfo, type DeviceInfoPort, FakeDeviceInfo } from './device_info';
 import { createDownloadService, type DownloadServicePort, FakeDownloadService } from './download_service';
 import { createExternalBrowser, type ExternalBrowserPort, FakeExternalBrowser } from './external_browser';
@@ -34,6 +35,7 @@ export interface Platform {
   readonly xtremePush: XtremePushPort;
   readonly attribution: AttributionPort;
   readonly externalBrowser: ExternalBrowserPort;
+  readonly deviceIdentity: DeviceIdentityPort;
 }
 
 /** The same object typed with its fakes, so tests can script and inspect them. */
@@ -54,6 +56,7 @@ export interface FakePlatform extends Platform {
   readonly xtremePush: FakeXtremePush;
   readonly attribution: FakeAttribution;
   readonly externalBrowser: FakeExternalBrowser;
+  readonly deviceIdentity: FakeDeviceIdentity;
 }
 
 export function createDevicePlatform(): Platform {
@@ -74,6 +77,7 @@ export function createDevicePlatform(): Platform {
     xtremePush: createXtremePush(),
     attribution: createAttribution(),
     externalBrowser: createExternalBrowser(),
+    deviceIdentity: createDeviceIdentity(),
   };
 }
 
@@ -95,6 +99,7 @@ export function createFakePlatform(): FakePlatform {
     xtremePush: new FakeXtremePush(),
     attribution: new FakeAttribution(),
     externalBrowser: new FakeExternalBrowser(),
+    deviceIdentity: new FakeDeviceIdentity(),
   };
 }
 

@@ -29,7 +29,10 @@ function createDeviceXtremePush(): XtremePushPort {
   return {
     markPushAsRead: (id) => Xtremepush.markPushAsRead({ xpMessageId: id }),
     setCallHandler(handler) {
-      void Xtremepush.addListener('methodCall', (call) => handler({ method: call.method, argument: call.argument }));
+      // A build without the SDK's native side has no such plugin: no call will come.
+      Xtremepush.addListener('methodCall', (call) => handler({ method: call.method, argument: call.argument })).catch(
+        (error: unknown) => developerLog(`XtremePush bridge unavailable: ${String(error)}`, 'push'),
+      );
     },
   };
 }

@@ -246,3 +246,14 @@ describe('deep links', () => {
     expect(followed).toEqual(['/x/promo-calendar']);
   });
 });
+
+describe('the attribution client', () => {
+  it('a refusing client does not keep the stored link from being followed', async () => {
+    fake.attribution.event = async () => {
+      throw new Error('not implemented');
+    };
+    await utils().storeDeepLink('/todayScreen');
+    await utils().homeScreenStarted();
+    expect(followed).toEqual(['/todayScreen']);
+  });
+});

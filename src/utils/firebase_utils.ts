@@ -116,8 +116,13 @@ function mapText(map: Readonly<Record<string, string>>): string {
 
 /** Hands the attribution client an event; the client keeps it and this app never sends it. */
 export const SwaarmUtils = {
-  logEvent(map: Readonly<Record<string, string>>): Promise<void> {
-    return platform().attribution.event('openNotificationDeepLink', mapText(map));
+  /** Never fails: a client that is missing or refuses must not keep the link from being followed. */
+  async logEvent(map: Readonly<Record<string, string>>): Promise<void> {
+    try {
+      await platform().attribution.event('openNotificationDeepLink', mapText(map));
+    } catch (error) {
+      debugPrint(`Attribution event not queued: ${errorText(error)}`);
+    }
   },
 };
 

@@ -1,0 +1,98 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
+import { mockControl } from './support';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login-screen');
+  const form = page.getByTestId('login-form').last();
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
+  await form.getByLabel('Utilizator').blur();
+  await form.getByLabel('Parola').fill('Parola123!');
+  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+}
+
+async function frameShowing(page: Page, part: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => frame.url().includes(part)), { timeout: 10_000 }).toBe(true);
+  const frame = page.frames().find((candidate) => candidate.url().includes(part));
+  if (!frame) throw new Error(`no frame shows ${part}`);
+  return frame;
+}
+
+test.beforeEach(async () => {
+  await mockControl('reset');
+});
+
+test('the privacy page opens its address unchanged under the link text, and closes back to the tab', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await page.evaluate(() => window.__e2e?.openPrivacyPage('Confidențialitate și termeni'));
+
+  const pushed = page.getByTestId('root-page');
+  await expect(pushed).toHaveCount(1);
+  await expect(pushed.getByText('Confidențialitate și termeni')).toBeVisible();
+  const view = pushed.getByTestId('quenby-web-view');
+  await expect(view).toHaveAttribute('src', `${e2eMockOrigin}/sites/dolvin/privacy`);
+  const frame = await frameShowing(page, '/sites/dolvin/privacy');
+  await expect(frame.getByRole('heading', { name: 'Politica de confidențialitate' })).toBeVisible();
+  expect(await frame.evaluate(() => localStorage.length)).toBe(0);
+
+  await pushed.locator('[data-icon="close"]').click();
+  await expect(pushed).toHaveCount(0);
+  await expect(page).toHaveURL(/\/todayScreen$/);
+});
+
+test('site mode hands the session to the brand site only: a page of another origin in the frame gets none', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.evaluate(() => window.__e2e?.openSitePage('/promotions'));
+  const site = await frameShowing(page, '/sites/dolvin/promotions');
+  expect(new URL(site.url()).searchParams.get('appEnv')).toBe('mobileApp');
+  expect(new URL(site.url()).searchParams.get('platformType')).toBe('4');
+  await expect(site.locator('#session')).toHaveText('session received');
+  const items = await site.evaluate(() => ({
+    token: localStorage.getItem('access_token'),
+    type: localStorage.getItem('token_type'),
+    fingerprint: localStorage.getItem('fingerprint'),
+    session: localStorage.getItem('session_fingerprint'),
+    cookie: localStorage.getItem('cookieAgreement'),
+  }));
+  expect(items.token).toMatch(/^[0-9a-f]{48}$/);
+  expect(items.type).toBe('Bearer');
+  expect(items.fingerprint).toMatch(/^[0-9a-f]{32}$/);
+  expect(items.session).toMatch(/^[0-9a-f]{32}$/);
+  expect(JSON.parse(items.cookie ?? '{}')).toMatchObject({ value: 'true' });
+
+  // The frame moves to another origin (same server, another host name): the app writes
+  // again after the load, and the browser does not deliver it there.
+  const otherOrigin = e2eMockOrigin.replace('127.0.0.1', 'localhost');
+  await site.goto(`${otherOrigin}/sites/dolvin/elsewhere`);
+  const other = await frameShowing(page, `${otherOrigin}/sites/dolvin/elsewhere`);
+  await expect(other.locator('h1')).toHaveText('/elsewhere');
+  await page.waitForTimeout(1500);
+  expect(await other.evaluate(() => (window as unknown as { __received: string[] }).__received)).toEqual([]);
+  await expect(other.locator('#session')).toHaveText('waiting');
+});
+
+test('a cold start from a tapped push for "/x/promo-calendar" opens the calendar behind the guard once the home screen starts', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/x/promo-calendar');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  const pushed = page.getByTestId('root-page');
+  await expect(pushed).toHaveCount(1);
+  await expect(pushed.getByText('Calendar')).toBeVisible();
+  // Followed once: a reload does not open it again.
+  await page.goBack();
+  await expect(pushed).toHaveCount(0);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  await expect(pushed).toHaveCount(0);
+});
