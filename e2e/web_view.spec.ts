@@ -96,3 +96,23 @@ test('a cold start from a tapped push for "/x/promo-calendar" opens the calendar
   await page.waitForTimeout(1000);
   await expect(pushed).toHaveCount(0);
 });
+
+test('a signed-out player opening a site page that needs a session signs in first, then sees that page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await page.evaluate(() => window.__e2e?.openSitePage('/profile/bonus'));
+  const pushed = page.getByTestId('root-page');
+  const form = pushed.getByTestId('login-form').last();
+  await expect(form).toBeVisible({ timeout: 10_000 });
+  await expect(page.frames().filter((frame) => frame.url().includes('/sites/'))).toHaveLength(0);
+  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
+  await form.getByLabel('Utilizator').blur();
+  await form.getByLabel('Parola').fill('Parola123!');
+  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  const site = await frameShowing(page, '/sites/dolvin/profile/bonus');
+  await expect(site.locator('#session')).toHaveText('session received');
+  await expect(pushed).toHaveCount(1);
+});

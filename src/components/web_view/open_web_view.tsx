@@ -1,5 +1,6 @@
 import { brandConfig } from '../../config/brand_selector';
 import { rootNavigatorKey } from '../../routing/root_navigator';
+import { rootPageStack } from '../../routing/root_page_stack';
 import { LoginScreen } from '../auth/screens/login_screen';
 import { QuenbyWebView, webViewTitle } from './quenby_web_view';
 
@@ -8,23 +9,18 @@ export function openPrivacyPage(linkText: string = webViewTitle): void {
   rootNavigatorKey.current?.pushPage(QuenbyWebView.externalUrl(brandConfig().texts.privacyAndTermsUrl, linkText));
 }
 
-/** Site mode: a signed-out player is asked to sign in first, then sees the same site page. */
+function sitePage(path: string) {
+  return <QuenbyWebView path={path} isExternalUrl={false} onSignInNeeded={signInFirst} />;
+}
+
+/** Site mode: a signed-out player is asked to sign in first, then sees the same site page in its place. */
 function signInFirst(path: string): void {
-  const navigator = rootNavigatorKey.current;
-  if (!navigator) return;
-  navigator.pop();
-  navigator.pushPage(
-    <LoginScreen
-      title={webViewTitle}
-      onSuccess={() => {
-        navigator.pop();
-        openSitePage(path);
-      }}
-    />,
+  rootPageStack.replaceTop(
+    <LoginScreen title={webViewTitle} onSuccess={() => rootPageStack.replaceTop(sitePage(path))} />,
   );
 }
 
 /** A page of the operator's site, with the session and fingerprints handed to it. */
 export function openSitePage(path: string): void {
-  rootNavigatorKey.current?.pushPage(<QuenbyWebView path={path} isExternalUrl={false} onSignInNeeded={signInFirst} />);
+  rootNavigatorKey.current?.pushPage(sitePage(path));
 }
