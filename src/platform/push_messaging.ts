@@ -55,8 +55,11 @@ function fromPlugin(notification: PluginNotification): PushMessage {
   };
 }
 
-/** A tap that launched the app reaches the plugin's listener right after it is added. */
-const launchTapWindowMs = 1500;
+/**
+ * A tap that launched the app is kept by the plugin and reaches its listener right after
+ * the listener is added; a start without one waits no longer than this.
+ */
+const launchTapWindowMs = 300;
 
 function createDevicePushMessaging(): PushMessagingPort {
   let openedHandler: PushHandler | undefined;
