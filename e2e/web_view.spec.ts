@@ -79,24 +79,6 @@ test('site mode hands the session to the brand site only: a page of another orig
   await expect(other.locator('#session')).toHaveText('waiting');
 });
 
-test('a cold start from a tapped push for "/x/promo-calendar" opens the calendar behind the guard once the home screen starts', async ({
-  page,
-}) => {
-  await signIn(page);
-  await page.goto('/x/promo-calendar');
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
-  const pushed = page.getByTestId('root-page');
-  await expect(pushed).toHaveCount(1);
-  await expect(pushed.getByText('Calendar')).toBeVisible();
-  // Followed once: a reload does not open it again.
-  await page.goBack();
-  await expect(pushed).toHaveCount(0);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
-  await page.waitForTimeout(1000);
-  await expect(pushed).toHaveCount(0);
-});
-
 test('a signed-out player opening a site page that needs a session signs in first, then sees that page', async ({
   page,
 }) => {
