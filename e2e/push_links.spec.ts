@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { mockControl } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // The browser build has no push service: a start at an address the deep-link mapper knows
 // stands for a cold start from a tapped push message carrying that link.
@@ -14,10 +14,6 @@ async function signIn(page: Page): Promise<void> {
   await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
 }
-
-test.beforeEach(async () => {
-  await mockControl('reset');
-});
 
 test('a cold start from a tapped push for "/x/promo-calendar" opens the calendar behind the guard once the home screen starts', async ({
   page,

@@ -1,11 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, devices, expect, type Page, test } from '@playwright/test';
+import { type Browser, chromium, devices, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { e2eBrands } from '../scripts/e2e_ports.mjs';
-import { mockControl } from './support';
+import { expect, mockOrigin, routeToBackend, test } from './support';
 
 // Each flow starts its own Chromium whose fake camera films a QR label: a .y4m video
 // written here from the code, the way a phone's camera would see the label.
@@ -52,6 +52,7 @@ async function browserFilming(code: string, permission: 'granted' | 'denied' = '
 
 async function signedInPage(browser: Browser, permission: 'granted' | 'denied' = 'granted'): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${e2eBrands.dolvin}` });
+  await routeToBackend(context, mockOrigin());
   if (permission === 'granted') await context.grantPermissions(['camera']);
   const page = await context.newPage();
   await page.goto('/login-screen');
@@ -72,10 +73,6 @@ async function openScanner(page: Page): Promise<void> {
 }
 
 let browser: Browser | undefined;
-
-test.beforeEach(async () => {
-  await mockControl('reset');
-});
 
 test.afterEach(async () => {
   await browser?.close();
@@ -151,7 +148,3 @@ test('a refused camera permission shows the snack bar and keeps the scanner', as
   const starts = await (await fetch(`${mockOrigin()}/__control/slot/starts`)).json();
   expect(starts).toEqual([]);
 });
-
-function mockOrigin(): string {
-  return test.info().config.metadata.mockOrigin as string;
-}

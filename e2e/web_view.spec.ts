@@ -1,6 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { mockControl } from './support';
+import type { Frame, Page } from '@playwright/test';
+import { e2eMockOrigin, e2eOtherOrigin } from '../scripts/e2e_ports.mjs';
+import { expect, mockOrigin, test } from './support';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/login-screen');
@@ -19,10 +19,6 @@ async function frameShowing(page: Page, part: string): Promise<Frame> {
   if (!frame) throw new Error(`no frame shows ${part}`);
   return frame;
 }
-
-test.beforeEach(async () => {
-  await mockControl('reset');
-});
 
 test('the privacy page opens its address unchanged under the link text, and closes back to the tab', async ({
   page,
@@ -68,9 +64,14 @@ test('site mode hands the session to the brand site only: a page of another orig
   expect(items.session).toMatch(/^[0-9a-f]{32}$/);
   expect(JSON.parse(items.cookie ?? '{}')).toMatchObject({ value: 'true' });
 
-  // The frame moves to another origin (same server, another host name): the app writes
-  // again after the load, and the browser does not deliver it there.
-  const otherOrigin = e2eMockOrigin.replace('127.0.0.1', 'localhost');
+  // The frame moves to another origin the app may frame (a privacy page's host): the app
+  // writes again after the load, and the browser does not deliver it there.
+  const otherOrigin = e2eOtherOrigin;
+  await page
+    .context()
+    .route(`${otherOrigin}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(otherOrigin, mockOrigin()) }),
+    );
   await site.goto(`${otherOrigin}/sites/dolvin/elsewhere`);
   const other = await frameShowing(page, `${otherOrigin}/sites/dolvin/elsewhere`);
   await expect(other.locator('h1')).toHaveText('/elsewhere');
