@@ -2,7 +2,7 @@ import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } fro
 import { assetUrl, paletteOf } from '../../../config/brand_palette';
 import { type Argb, cssColor, white } from '../../../config/color';
 import { useS } from '../../../generated/l10n';
-import { useProviderContainer, useRead, useWatch } from '../../../platform/react_state';
+import { useRead, useWatch } from '../../../platform/react_state';
 import { useBrandKind } from '../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
 import { insetsZero } from '../../../quenby/widgets/geometry';
@@ -35,7 +35,6 @@ const errorIconPath =
 /** Sign-in with an e-mail address and a password, or with a phone number and an SMS code. */
 export function LoginForm({ onSuccess }: LoginFormProps) {
   const s = useS();
-  const container = useProviderContainer();
   const notifier = useRead(authProvider.notifier);
   const { smsSent, loadingSendSmsCode } = useWatch(authProvider);
   const primary = paletteOf(useBrandKind()).primary;
