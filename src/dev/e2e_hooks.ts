@@ -2,8 +2,8 @@
 // lets a test follow a deep link as a push message would. Never in a release build.
 import { authProvider } from '../components/auth/providers/auth_provider';
 import { handleSystemBack } from '../components/root/back_handling';
-import { GlobalAccessPoint } from '../global_access_point';
 import { openPrivacyPage, openSitePage } from '../components/web_view/open_web_view';
+import { GlobalAccessPoint } from '../global_access_point';
 import { GoRouteNavigator } from '../routing/go_route_navigator';
 import { rootNavigatorKey } from '../routing/root_navigator';
 

@@ -24,9 +24,7 @@ import {
   readShopTransferExtra,
 } from './route_extras';
 import { routes } from './routes';
-import {
-  ShopTransferQrScannerScreenStandIn,
-} from './stand_in_routes';
+import { ShopTransferQrScannerScreenStandIn } from './stand_in_routes';
 
 // A page frame inside a route's page (LoginBar, QuenbyScreen are pages themselves) is a
 // plain box of it: only the route's own page takes part in the outlet's transitions, so
