@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { MockState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerCalendarRoutes } from './calendar';
 import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
 
 export type RouteModule = (app: FastifyInstance, state: MockState, io: SocketServer) => void;
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registerContentRoutes, registerAuthRoutes];
+export const routeModules: RouteModule[] = [
+  registerLoyaltyPlayerRoutes,
+  registerContentRoutes,
+  registerAuthRoutes,
+  registerCalendarRoutes,
+];
