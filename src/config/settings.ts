@@ -21,6 +21,8 @@ export const settings = {
   privacyUrlTesk: env('VITE_PRIVACY_URL_TESK') ?? `${mockBackendOrigin}/sites/tesk/privacy`,
   privacyUrlQuenby: env('VITE_PRIVACY_URL_QUENBY') ?? `${mockBackendOrigin}/sites/quenby/privacy`,
   privacyUrlDolvin: env('VITE_PRIVACY_URL_DOLVIN') ?? `${mockBackendOrigin}/sites/dolvin/privacy`,
+  /** Content-delivery host of the calendar's fixed card picture. */
+  cdnHost: env('VITE_CDN_HOST') ?? `${mockBackendOrigin}/cdn`,
   firebase: {
     apiKey: env('VITE_FIREBASE_API_KEY') ?? '',
     appId: env('VITE_FIREBASE_APP_ID') ?? '',

@@ -8,6 +8,7 @@ import { createLocalNotifications, FakeLocalNotifications, type LocalNotificatio
 import { createCapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation';
 import { createCapacitorPreferenceStore, FakePreferenceStore, type PreferenceStore } from './preferences';
 import { createCapacitorSecureKeyStore, FakeSecureKeyStore, type SecureKeyStore } from './secure_storage';
+import { createUrlLauncher, FakeUrlLauncher, type UrlLauncherPort } from './url_launcher';
 import { createVibration, FakeVibration, type VibrationPort } from './vibration';
 
 /** Every way the app reaches the device. App code goes through here, never to a plugin. */
@@ -22,6 +23,7 @@ export interface Platform {
   readonly connectivity: ConnectivityPort;
   readonly deviceInfo: DeviceInfoPort;
   readonly localNotifications: LocalNotificationsPort;
+  readonly urlLauncher: UrlLauncherPort;
 }
 
 /** The same object typed with its fakes, so tests can script and inspect them. */
@@ -36,6 +38,7 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly deviceInfo: FakeDeviceInfo;
   readonly localNotifications: FakeLocalNotifications;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 export function createDevicePlatform(): Platform {
@@ -50,6 +53,7 @@ export function createDevicePlatform(): Platform {
     connectivity: createConnectivity(),
     deviceInfo: createDeviceInfo(),
     localNotifications: createLocalNotifications(),
+    urlLauncher: createUrlLauncher(),
   };
 }
 
@@ -65,6 +69,7 @@ export function createFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     deviceInfo: new FakeDeviceInfo(),
     localNotifications: new FakeLocalNotifications(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 
