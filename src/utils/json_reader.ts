@@ -27,6 +27,9 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new FormatError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
 }
 
+/** Only own keys count: "constructor" or "__proto__" a map does not hold is absent. */
+const own = (json: JsonMap, key: string): unknown => (Object.hasOwn(json, key) ? json[key] : undefined);
+
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 /** The value as a JSON object, or a FormatError. */
@@ -37,7 +40,7 @@ export function asJsonMap(value: unknown, what = 'value'): JsonMap {
 
 /** Any JSON number, truncated toward zero; absent when missing or null. */
 export function optInt(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
+  const value = own(json, key);
   if (absent(value)) return undefined;
   if (typeof value !== 'number') fail(key, 'a number', value);
   return Math.trunc(value);
@@ -49,13 +52,13 @@ export function intOr(json: JsonMap, key: string, fallback: number): number {
 
 export function requiredInt(json: JsonMap, key: string): number {
   const value = optInt(json, key);
-  if (value === undefined) fail(key, 'a number', json[key]);
+  if (value === undefined) fail(key, 'a number', own(json, key));
   return value;
 }
 
 /** Any JSON number as a real; absent when missing or null. */
 export function optNumber(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
+  const value = own(json, key);
   if (absent(value)) return undefined;
   if (typeof value !== 'number') fail(key, 'a number', value);
   return value;
@@ -74,7 +77,7 @@ export function toDouble(value: unknown): number {
 }
 
 export function optText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
+  const value = own(json, key);
   if (absent(value)) return undefined;
   if (typeof value !== 'string') fail(key, 'text', value);
   return value;
@@ -86,33 +89,33 @@ export function textOr(json: JsonMap, key: string, fallback: string): string {
 
 export function requiredText(json: JsonMap, key: string): string {
   const value = optText(json, key);
-  if (value === undefined) fail(key, 'text', json[key]);
+  if (value === undefined) fail(key, 'text', own(json, key));
   return value;
 }
 
 export function requiredBool(json: JsonMap, key: string): boolean {
-  const value = json[key];
+  const value = own(json, key);
   if (typeof value !== 'boolean') fail(key, 'a boolean', value);
   return value;
 }
 
 /** A nested object read by `read`; absent when missing or null. */
 export function optObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T | undefined {
-  const value = json[key];
+  const value = own(json, key);
   if (absent(value)) return undefined;
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return read(value);
 }
 
 export function requiredObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T {
-  const value = json[key];
+  const value = own(json, key);
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return read(value);
 }
 
 /** A list of objects read by `read`; absent when missing or null. */
 export function optList<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): readonly T[] | undefined {
-  const value = json[key];
+  const value = own(json, key);
   if (absent(value)) return undefined;
   if (!Array.isArray(value)) fail(key, 'a list', value);
   return Object.freeze(
@@ -130,20 +133,21 @@ export function listOr<T>(json: JsonMap, key: string, read: (value: JsonMap) => 
 
 /** An object whose every value is text; absent when missing or null. */
 export function optTextMap(json: JsonMap, key: string): Readonly<Record<string, string>> | undefined {
-  const value = json[key];
+  const value = own(json, key);
   if (absent(value)) return undefined;
   if (!isJsonMap(value)) fail(key, 'an object', value);
   const out: Record<string, string> = {};
   for (const [entryKey, entry] of Object.entries(value)) {
     if (typeof entry !== 'string') fail(`${key}.${entryKey}`, 'text', entry);
-    out[entryKey] = entry;
+    // A key is data: "__proto__" must become an own key, not the copy's prototype.
+    Object.defineProperty(out, entryKey, { value: entry, enumerable: true, writable: true, configurable: true });
   }
   return Object.freeze(out);
 }
 
 /** An object of any JSON values, kept as a read-only copy; absent when missing or null. */
 export function optJsonMap(json: JsonMap, key: string): JsonMap | undefined {
-  const value = json[key];
+  const value = own(json, key);
   if (absent(value)) return undefined;
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return frozenJson(value);
@@ -151,6 +155,6 @@ export function optJsonMap(json: JsonMap, key: string): JsonMap | undefined {
 
 /** Any JSON value as received (read-only); absent when missing or null. */
 export function optJson(json: JsonMap, key: string): unknown {
-  const value = json[key];
+  const value = own(json, key);
   return absent(value) ? undefined : frozenJson(value);
 }

@@ -154,13 +154,65 @@ export function describeValue(value: unknown): string {
   return String(value);
 }
 
-/** A deep copy of a JSON value that nobody can change. */
+const ownedJson = new WeakSet<object>();
+
+/**
+ * A deep copy of a JSON value that nobody can change. Keys are set as own data
+ * properties, so "__proto__" or "constructor" stays an ordinary key of the copy.
+ */
 export function frozenJson<T>(value: T): T {
-  if (Array.isArray(value)) return Object.freeze(value.map((item) => frozenJson(item))) as T;
+  if (value === null || typeof value !== 'object' || ownedJson.has(value)) return value;
+  if (Array.isArray(value)) return owned(Object.freeze(value.map((item) => frozenJson(item)))) as T;
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = frozenJson(item);
-    return Object.freeze(out) as T;
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(out, key, {
+        value: frozenJson(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return owned(Object.freeze(out)) as T;
   }
   return value;
+}
+
+function owned<T extends object>(value: T): T {
+  ownedJson.add(value);
+  return value;
+}
+
+const views = new WeakMap<object, object>();
+const viewSet = new WeakSet<object>();
+
+function refuse(): never {
+  throw new TypeError('A read-only view cannot be changed');
+}
+
+/**
+ * A read-only view of a JSON value, sharing it rather than copying: reading
+ * goes through to the value, any change through the view throws.
+ */
+export function readOnlyView<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  // A frozen value cannot be wrapped (its properties must read back as they are).
+  if (viewSet.has(value)) return value;
+  if (Object.isFrozen(value)) return frozenJson(value);
+  const known = views.get(value);
+  if (known) return known as T;
+  const view = new Proxy(value, {
+    get(target, key, receiver) {
+      const item: unknown = Reflect.get(target, key, receiver);
+      return typeof item === 'object' && item !== null ? readOnlyView(item) : item;
+    },
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+    setPrototypeOf: refuse,
+    preventExtensions: refuse,
+  });
+  views.set(value, view);
+  viewSet.add(view);
+  return view;
 }
