@@ -37,6 +37,10 @@ export async function openLink(href: string | null | undefined): Promise<void> {
       }
     }
   } catch (error) {
-    printError(error instanceof Error && error.message.startsWith('Could not launch') ? error.message : `Could not launch ${href}: ${String(error)}`);
+    printError(
+      error instanceof Error && error.message.startsWith('Could not launch')
+        ? error.message
+        : `Could not launch ${href}: ${String(error)}`,
+    );
   }
 }

@@ -65,7 +65,12 @@ export function PrizeSelectionDialog(props: PrizeSelectionDialogProps) {
   return (
     <>
       {/* A tap outside the dialog closes it. */}
-      <div className="calendar-dialog-outside" data-testid="dialog-outside" onClick={props.onClose} aria-hidden="true" />
+      <div
+        className="calendar-dialog-outside"
+        data-testid="dialog-outside"
+        onClick={props.onClose}
+        aria-hidden="true"
+      />
       <div className="calendar-dialog" role="dialog" aria-modal="true" aria-labelledby="calendar-dialog-title">
         <button type="button" className="calendar-dialog-close" aria-label="Close" onClick={props.onClose}>
           ✕

@@ -30,7 +30,7 @@ function DateCard({ date, selectedDate, now }: { date: Date; selectedDate: Date;
 function DateSection({ selectedDate, dates }: CalendarDateSectionProps) {
   const now = Date.now();
   return (
-    <div className="calendar-date-section" aria-label="dates">
+    <div className="calendar-date-section" data-testid="calendar-dates">
       {dates.map((date) => (
         <div key={date.getTime()} className="calendar-date-page">
           <DateCard date={date} selectedDate={selectedDate} now={now} />

@@ -23,7 +23,10 @@ function PrizeDetail({ image, title, subtitle }: { image?: string; title?: Local
 }
 
 /** The dialog's fields: always the English texts, whatever the app language. */
-export function dialogFieldsOf(prize: CurrentPrize, prizeId: number): Omit<PrizeSelectionDialogProps, 'onActivate' | 'onClose'> {
+export function dialogFieldsOf(
+  prize: CurrentPrize,
+  prizeId: number,
+): Omit<PrizeSelectionDialogProps, 'onActivate' | 'onClose'> {
   const ui = prize.meta?.ui;
   const bonuses = prize.meta?.bonuses ?? [];
   return {

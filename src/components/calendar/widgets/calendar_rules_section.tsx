@@ -15,7 +15,7 @@ function followLink(event: MouseEvent<HTMLDivElement>): void {
 export function CalendarRulesSection({ rules }: { readonly rules: string }) {
   const html = useMemo(() => sanitizeHtml(rules), [rules]);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the links inside take the keyboard; this only routes their activation
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML was sanitised just above
     <div className="calendar-box calendar-rules" onClick={followLink} dangerouslySetInnerHTML={{ __html: html }} />
   );
 }
