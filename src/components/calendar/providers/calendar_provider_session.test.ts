@@ -1,0 +1,87 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { calendarPaths } from '../../../../mock-backend/routes/calendar';
+import { DataSourceService } from '../../../api/data_source_service';
+import { installFakePlatform } from '../../../platform/platform';
+import { ProviderContainer } from '../../../platform/state';
+import { captureLogs } from '../../../utils/logger';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../veltra/testing/loyalty_backend';
+import { calendarProvider } from './calendar_provider';
+
+let loyalty: LoyaltyBackend;
+let container: ProviderContainer;
+
+beforeAll(async () => {
+  loyalty = await startLoyaltyBackend();
+});
+
+afterAll(async () => {
+  await loyalty.close();
+});
+
+beforeEach(async () => {
+  await loyalty.reset();
+  installFakePlatform();
+  container = new ProviderContainer();
+  return captureLogs(() => {});
+});
+
+afterEach(async () => {
+  DataSourceService.new().closeConnection();
+  container.dispose();
+  await settle(30);
+});
+
+const auth = () => container.read(authProvider.notifier);
+const calendar = () => container.read(calendarProvider.notifier);
+const collected = () => {
+  const state = container.read(calendarProvider);
+  return state.kind === 'data' ? state.value.playerCampaignData?.collectedPrizes : state.kind;
+};
+const statusRequests = () => loyalty.count(calendarPaths.status);
+
+async function signIn(identifier: string, password: string): Promise<void> {
+  await auth().restoring;
+  await auth().login(identifier, password);
+}
+
+async function loaded(): Promise<void> {
+  await until(() => container.read(calendarProvider).kind !== 'loading', 'the calendar');
+}
+
+describe('the calendar belongs to the signed-in player', () => {
+  it('is fetched once, kept across page openings, and forgotten at sign-out', async () => {
+    await signIn('ana.popescu@example.com', 'Parola123!');
+    calendar();
+    await loaded();
+    const prizeId = calendar().state.kind === 'data' ? calendar().state.value.currentPrize?.id : undefined;
+    expect(prizeId).toBe(9005);
+    await calendar().openPrize(9005);
+    await calendar().collectPrize(9005);
+    expect(collected()).toBe(3);
+    calendar().pageOpened();
+    await settle(30);
+    expect(statusRequests()).toBe(1);
+
+    await auth().logout();
+    expect(container.read(calendarProvider).kind).toBe('loading');
+    await settle(30);
+    expect(statusRequests()).toBe(1);
+  });
+
+  it('shows the next player their own calendar, not the one held before', async () => {
+    await signIn('ana.popescu@example.com', 'Parola123!');
+    calendar();
+    await loaded();
+    await calendar().openPrize(9005);
+    await calendar().collectPrize(9005);
+    expect(collected()).toBe(3);
+
+    await signIn('mihai.ionescu@example.com', 'Parola456!');
+    expect(container.read(calendarProvider).kind).toBe('loading');
+    calendar().pageOpened();
+    await loaded();
+    expect(collected()).toBe(2);
+    expect(statusRequests()).toBe(2);
+  });
+});
