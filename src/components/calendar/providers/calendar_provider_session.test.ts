@@ -54,7 +54,8 @@ describe('the calendar belongs to the signed-in player', () => {
     await signIn('ana.popescu@example.com', 'Parola123!');
     calendar();
     await loaded();
-    const prizeId = calendar().state.kind === 'data' ? calendar().state.value.currentPrize?.id : undefined;
+    const state = calendar().state;
+    const prizeId = state.kind === 'data' ? state.value.currentPrize?.id : undefined;
     expect(prizeId).toBe(9005);
     await calendar().openPrize(9005);
     await calendar().collectPrize(9005);

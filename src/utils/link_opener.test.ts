@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../platform/platform';
+import { openLink, setAppPathHandler } from './link_opener';
+import { captureLogs, type LogRecord } from './logger';
+import { linkTarget } from './safe_html';
+
+let fake: FakePlatform;
+let logs: LogRecord[];
+let appPaths: string[];
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  logs = [];
+  appPaths = [];
+  setAppPathHandler((path) => appPaths.push(path));
+  return captureLogs((record) => logs.push(record));
+});
+afterEach(() => setAppPathHandler(null));
+
+describe('which links may open', () => {
+  it.each([
+    ['https://www.example.com/rules?a=1', { kind: 'web', url: 'https://www.example.com/rules?a=1' }],
+    ['HTTP://help.example.com', { kind: 'web', url: 'http://help.example.com/' }],
+    ['  https://example.com/x  ', { kind: 'web', url: 'https://example.com/x' }],
+    ['/x/promo-calendar', { kind: 'app', path: '/x/promo-calendar' }],
+    ['//evil.example.com/x', { kind: 'refused', reason: 'not an address' }],
+    ['javascript:alert(1)', { kind: 'refused', reason: 'scheme javascript:' }],
+    ['JavaScript:alert(1)', { kind: 'refused', reason: 'scheme javascript:' }],
+    ['data:text/html,<b>x</b>', { kind: 'refused', reason: 'scheme data:' }],
+    ['intent://scan#Intent;end', { kind: 'refused', reason: 'scheme intent:' }],
+    ['file:///etc/passwd', { kind: 'refused', reason: 'scheme file:' }],
+    ['rules.html', { kind: 'refused', reason: 'not an address' }],
+  ])('%s', (href, expected) => {
+    expect(linkTarget(href)).toEqual(expected);
+  });
+});
+
+describe('opening a link', () => {
+  it('opens web addresses in the external browser and app paths through the navigator', async () => {
+    await openLink('https://www.example.com/rules');
+    await openLink('/x/promo-calendar');
+    expect(fake.urlLauncher.launched).toEqual(['https://www.example.com/rules']);
+    expect(appPaths).toEqual(['/x/promo-calendar']);
+  });
+
+  it.each([null, undefined, '', '   '])('ignores a link without an address (%j)', async (href) => {
+    await openLink(href);
+    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+
+  it('logs and ignores any other scheme, without its address', async () => {
+    await openLink('javascript:alert(document.cookie)');
+    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(logs.map((record) => record.text)).toEqual(['Link not opened (scheme javascript:)']);
+  });
+
+  it('logs an address the platform cannot open instead of failing', async () => {
+    fake.urlLauncher.refused.add('https://www.example.com/rules');
+    await expect(openLink('https://www.example.com/rules')).resolves.toBeUndefined();
+    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(logs).toHaveLength(1);
+    expect(logs[0].level).toBe('error');
+    expect(logs[0].text).toContain('Could not launch https://www.example.com/rules');
+  });
+
+  it('logs a launch that fails', async () => {
+    fake.urlLauncher.launch = async () => {
+      throw new Error('no browser');
+    };
+    await openLink('https://www.example.com/rules');
+    expect(logs[0].text).toContain('Could not launch https://www.example.com/rules: Error: no browser');
+  });
+});
