@@ -9,6 +9,8 @@ import { registerDialogBackHandler } from '../components/root/back_handling';
 import { RootScaffold } from '../components/root/root_scaffold';
 import { SplashScreen } from '../components/splash/screens/splash_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
+import { setAppPathHandler } from '../utils/link_opener';
+import { GoRouteNavigator } from './go_route_navigator';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { rootPageStack } from './root_page_stack';
 import {
@@ -59,8 +61,13 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
       showModal: (render) => new Promise<void>((resolve) => onModal({ render, closed: resolve })),
     };
     rootNavigatorKey.current = navigator;
+    // App paths in server content (calendar rules) go through the deep-link mapper.
+    setAppPathHandler((path) => GoRouteNavigator.go(navigator, path));
     return () => {
-      if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = null;
+      if (rootNavigatorKey.current === navigator) {
+        rootNavigatorKey.current = null;
+        setAppPathHandler(null);
+      }
     };
   }, [navigate, onModal]);
   return null;

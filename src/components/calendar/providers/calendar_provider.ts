@@ -1,6 +1,6 @@
 import { NetworkClient } from '../../../api/network_client';
 import { AsyncValue } from '../../../platform/async_value';
-import { notifierProvider, type Ref, StateNotifier } from '../../../platform/state';
+import { notifierProvider, type Ref, StateNotifier, stateProvider } from '../../../platform/state';
 import { isJsonMap, type JsonMap } from '../../../utils/json_reader';
 import type { AuthState } from '../../auth/models/auth_state';
 import { authProvider } from '../../auth/providers/auth_provider';
@@ -19,6 +19,11 @@ export const networkCalendarGateway: CalendarGateway = {
   openCalendarPrize: (prizeId) => NetworkClient.openCalendarPrize(prizeId),
   collectCalendarPrize: (prizeId) => NetworkClient.collectCalendarPrize(prizeId),
 };
+
+/** The gateway the calendar uses; tests put a scripted one in their container before the first read. */
+export const calendarGatewayProvider = stateProvider<CalendarGateway>(() => networkCalendarGateway, {
+  name: 'calendarGatewayProvider',
+});
 
 export type CalendarReader = (json: JsonMap) => CalendarResponse;
 
@@ -128,8 +133,8 @@ function signedInPlayer(state: AuthState): string | undefined {
   return id === undefined || id === null ? `user:${state.username ?? ''}` : `id:${String(id)}`;
 }
 
-export function createCalendarNotifier(ref: Ref, gateway?: CalendarGateway): CalendarNotifier {
-  const notifier = new CalendarNotifier(gateway);
+function createCalendarNotifier(ref: Ref): CalendarNotifier {
+  const notifier = new CalendarNotifier(ref.read(calendarGatewayProvider));
   ref.listen(authProvider, (previous, next) => {
     const before = previous === undefined ? undefined : signedInPlayer(previous);
     if (before !== signedInPlayer(next)) notifier.reset();
