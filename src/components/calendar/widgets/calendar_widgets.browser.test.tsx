@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { S } from '../../../generated/l10n';
@@ -55,7 +56,7 @@ describe('the header figure', () => {
 describe('the date strip', () => {
   const cards = (root: HTMLElement) =>
     [...root.querySelectorAll<HTMLElement>('.calendar-date-card')].map((card) => ({
-      text: card.innerText.replace('\n', ' '),
+      text: `${card.querySelector('.calendar-date-day')?.textContent} ${card.querySelector('.calendar-date-month')?.textContent}`,
       today: card.dataset.today === 'true',
       color: getComputedStyle(card).color,
     }));
@@ -63,7 +64,7 @@ describe('the date strip', () => {
   it('marks today in gold, past days grey and later days white', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 15, 10));
-    const screen = await render(<>{CalendarDateSection.withGeneratedDates(new Date())}</>);
+    const screen = await render(CalendarDateSection.withGeneratedDates(new Date()));
     const grey = 'rgb(81, 80, 80)';
     const white = 'rgb(255, 255, 255)';
     expect(cards(screen.container)).toEqual([
@@ -228,7 +229,7 @@ describe('the daily prizes', () => {
     const { screen } = await dailyRow({ opened: true, meta: twoBonuses });
     await screen.getByText('Choose prize').click();
     expect(shown).toBeDefined();
-    const dialog = await render(<>{shown?.(() => {})}</>);
+    const dialog = await render(shown?.(() => {}) as ReactElement);
     await expect.element(dialog.getByText('50 spins')).toBeVisible();
     await expect.element(dialog.getByText('100 lei EN')).toBeVisible();
   });
