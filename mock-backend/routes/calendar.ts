@@ -88,7 +88,7 @@ function text(ro: string, en: string): Json {
 
 const rulesHtml =
   '<p><strong>Regulament</strong></p>' +
-  '<p>Deschide zilnic premiul calendarului și colectează-l în aceeași zi. ' +
+  '<p>Deschide zilnic premiul și colectează-l în aceeași zi. ' +
   'Detalii pe <a href="https://www.example.com/regulament">site-ul nostru</a>, ' +
   'întrebări la <a href="http://help.example.com/calendar">ajutor</a>.</p>' +
   '<p><a href="javascript:alert(1)">Link nesigur</a> <a href="intent://scan#Intent;end">Aplicație</a></p>' +
@@ -96,7 +96,7 @@ const rulesHtml =
 
 const rulesHtmlEn =
   '<p><strong>Rules</strong></p>' +
-  '<p>Open the calendar prize every day and collect it the same day. ' +
+  '<p>Open the prize every day and collect it the same day. ' +
   'Details on <a href="https://www.example.com/rules">our site</a>, ' +
   'questions to <a href="http://help.example.com/calendar">help</a>.</p>' +
   '<p><a href="javascript:alert(1)">Unsafe link</a> <a href="intent://scan#Intent;end">App</a></p>' +
