@@ -24,6 +24,7 @@ describe('which links may open', () => {
     ['  https://example.com/x  ', { kind: 'web', url: 'https://example.com/x' }],
     ['/x/promo-calendar', { kind: 'app', path: '/x/promo-calendar' }],
     ['//evil.example.com/x', { kind: 'refused', reason: 'not an address' }],
+    ['/\\evil.example.com/x', { kind: 'refused', reason: 'not an address' }],
     ['javascript:alert(1)', { kind: 'refused', reason: 'scheme javascript:' }],
     ['JavaScript:alert(1)', { kind: 'refused', reason: 'scheme javascript:' }],
     ['data:text/html,<b>x</b>', { kind: 'refused', reason: 'scheme data:' }],

@@ -9,6 +9,7 @@ describe('server HTML', () => {
     ['a data link', '<a href="data:text/html,x">x</a>', '<a>x</a>'],
     ['an intent link', '<a href="intent://scan#Intent;end">x</a>', '<a>x</a>'],
     ['a link without a scheme to another site', '<a href="//evil.example.com">x</a>', '<a>x</a>'],
+    ['the same with a backslash', '<a href="/\\evil.example.com">x</a>', '<a>x</a>'],
     ['a frame', '<iframe src="https://example.com"></iframe><p>b</p>', '<p>b</p>'],
     [
       'inline styles and a target',

@@ -3,8 +3,8 @@
 // Links are classified here too, so every view opens them by the same rule.
 import DOMPurify from 'dompurify';
 
-/** Web addresses and app paths; "//host" is another site without a scheme, so it is left out. */
-const allowedAddress = /^(?:https?:|\/(?!\/))/i;
+/** Web addresses and app paths; "//host" (or "/\\host") is another site without a scheme, so it is left out. */
+const allowedAddress = /^(?:https?:|\/(?![/\\]))/i;
 
 /** The HTML with everything unsafe removed; a link with another scheme keeps its text but loses its address. */
 export function sanitizeHtml(html: string): string {
@@ -23,7 +23,7 @@ export type LinkTarget =
 /** What a link's address may open: a web page, an app page, or nothing. */
 export function linkTarget(href: string): LinkTarget {
   const address = href.trim();
-  if (address.startsWith('/') && !address.startsWith('//')) return { kind: 'app', path: address };
+  if (/^\/(?![/\\])/.test(address)) return { kind: 'app', path: address };
   let url: URL;
   try {
     url = new URL(address);
