@@ -1,13 +1,13 @@
 import { NetworkClient } from '../../../api/network_client';
 import { AsyncValue } from '../../../platform/async_value';
 import { notifierProvider, type Ref, StateNotifier, stateProvider } from '../../../platform/state';
-import { isJsonMap, type JsonMap } from '../../../utils/json_reader';
+import { isJsonMap } from '../../../utils/json_reader';
 import type { AuthState } from '../../auth/models/auth_state';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthUtils } from '../../auth/utils/auth_utils';
 import { CalendarResponse } from '../models/calendar_model';
 
-/** The three calendar requests; each gives the answer list, an empty list or null (Part of the gateway). */
+/** The three calendar requests of the gateway; each gives the answer list, an empty list or null. */
 export interface CalendarGateway {
   getPlayerCalendar(): Promise<unknown[] | null>;
   openCalendarPrize(prizeId: number): Promise<unknown[] | null>;
@@ -25,8 +25,6 @@ export const calendarGatewayProvider = stateProvider<CalendarGateway>(() => netw
   name: 'calendarGatewayProvider',
 });
 
-export type CalendarReader = (json: JsonMap) => CalendarResponse;
-
 /** The failure of taking the first element of an empty answer. */
 export class StateError extends Error {
   constructor(message: string) {
@@ -36,13 +34,13 @@ export class StateError extends Error {
 }
 
 /** Every element read before the first is used: one bad element fails the whole answer. */
-export function firstStatus(answer: unknown, read: CalendarReader): CalendarResponse {
+export function firstStatus(answer: unknown): CalendarResponse {
   if (!Array.isArray(answer)) {
     throw new TypeError(`the calendar answer is not a list (got ${answer === null ? 'null' : typeof answer})`);
   }
   const statuses = answer.map((element, index) => {
     if (!isJsonMap(element)) throw new TypeError(`calendar answer element ${index} is not an object`);
-    return read(element);
+    return CalendarResponse.fromJson(element);
   });
   const first = statuses[0];
   if (first === undefined) throw new StateError('No element');
@@ -61,10 +59,7 @@ export class CalendarNotifier extends StateNotifier<AsyncValue<CalendarResponse>
   /** Set once the status was asked for the player signed in now. */
   private fetched = false;
 
-  constructor(
-    private readonly gateway: CalendarGateway = networkCalendarGateway,
-    private readonly read: CalendarReader = (json) => CalendarResponse.fromJson(json),
-  ) {
+  constructor(private readonly gateway: CalendarGateway = networkCalendarGateway) {
     super(AsyncValue.loading());
   }
 
@@ -117,7 +112,7 @@ export class CalendarNotifier extends StateNotifier<AsyncValue<CalendarResponse>
     this.state = AsyncValue.loading();
     let next: AsyncValue<CalendarResponse>;
     try {
-      next = AsyncValue.data(firstStatus(await request(), this.read));
+      next = AsyncValue.data(firstStatus(await request()));
     } catch (error) {
       next = AsyncValue.error(error);
     }
