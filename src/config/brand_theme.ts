@@ -1,3 +1,4 @@
+import { pageBackground, schemeColors } from './brand_table';
 import { type Argb, black, white } from './color';
 
 export type Brightness = 'light' | 'dark';
@@ -36,9 +37,9 @@ export abstract class BrandTheme {
       brightness: 'light',
       primary: this.primaryColor,
       onPrimary: white,
-      secondary: 0xff3a3a43,
+      secondary: schemeColors.secondary,
       onSecondary: black,
-      error: 0xffbf0900,
+      error: schemeColors.error,
       onError: white,
       surface: white,
       onSurface: black,
@@ -52,13 +53,13 @@ export abstract class BrandTheme {
       brightness: 'dark',
       primary: this.primaryColor,
       onPrimary: black,
-      secondary: 0xff3a3a43,
+      secondary: schemeColors.secondary,
       onSecondary: black,
-      error: 0xffbf0900,
+      error: schemeColors.error,
       onError: black,
-      surface: 0xff151d26,
+      surface: schemeColors.darkSurface,
       onSurface: white,
-      background: 0xff121212,
+      background: schemeColors.darkBackground,
       onBackground: white,
     });
   }
@@ -69,7 +70,7 @@ function buildTheme(theme: BrandTheme, colorScheme: ColorScheme): ThemeData {
     useMaterial3: false,
     fontFamily: theme.fontFamily,
     primaryColor: theme.primaryColor,
-    scaffoldBackgroundColor: 0xff090909,
+    scaffoldBackgroundColor: pageBackground,
     colorScheme,
     appBarBackground: theme.topBarBackground,
     appBarForeground: white,

@@ -1,4 +1,4 @@
-import { brandPalette } from '../config/brand_palette';
+import { type BrandPalette, currentBrand } from '../config/brand_palette';
 import type { ThemeData } from '../config/brand_theme';
 import { cssColor } from '../config/color';
 
@@ -10,8 +10,7 @@ function hexParts(css: string): string {
 }
 
 /** CSS variables of a brand theme: Ionic's colour and font settings plus the app's own palette. */
-export function themeVariables(theme: ThemeData): Record<string, string> {
-  const palette = brandPalette();
+export function themeVariables(theme: ThemeData, palette: BrandPalette = currentBrand()): Record<string, string> {
   const primary = cssColor(theme.colorScheme.primary);
   const onPrimary = cssColor(palette.onPrimary);
   return {

@@ -1,129 +1,73 @@
-// Strict readers of decoded JSON for the server models. Each reader either
-// gives the value its rule allows or throws a FormatError naming the key, so
-// one bad member fails the reading of the whole answer.
+// Readers of single members of decoded JSON, for code that reads an answer by
+// hand. Each gives the value its rule allows or throws a FormatError naming the
+// key; the rules are those of the record declarations (record_schema), so a
+// member read here fails exactly as it would inside a declared record.
 
-import { frozenJson } from './value_record';
+import { FormatError, isJsonMap, type JsonMap, kindOf } from './format_error';
+import { field, numericTextValue, type ReadContext } from './record_schema';
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+export { FormatError, isJsonMap, type JsonMap, kindOf } from './format_error';
 
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
-
-export function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function fail(key: string, expected: string, value: unknown): never {
-  throw new FormatError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
-}
-
-/** Only own keys count: "constructor" or "__proto__" a map does not hold is absent. */
-const own = (json: JsonMap, key: string): unknown => (Object.hasOwn(json, key) ? json[key] : undefined);
-
-const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+const copied: ReadContext = { shareJson: false };
 
 /** The value as a JSON object, or a FormatError. */
 export function asJsonMap(value: unknown, what = 'value'): JsonMap {
-  if (!isJsonMap(value)) fail(what, 'an object', value);
+  if (!isJsonMap(value)) throw new FormatError(`"${what}": expected an object, got ${kindOf(value)}`);
   return value;
 }
 
 /** Any JSON number, truncated toward zero; absent when missing or null. */
 export function optInt(json: JsonMap, key: string): number | undefined {
-  const value = own(json, key);
-  if (absent(value)) return undefined;
-  if (typeof value !== 'number') fail(key, 'a number', value);
-  return Math.trunc(value);
+  return field.int(key).read(json, copied);
 }
 
 export function intOr(json: JsonMap, key: string, fallback: number): number {
-  return optInt(json, key) ?? fallback;
+  return field.int(key).or(fallback).read(json, copied) as number;
 }
 
 export function requiredInt(json: JsonMap, key: string): number {
-  const value = optInt(json, key);
-  if (value === undefined) fail(key, 'a number', own(json, key));
-  return value;
+  return field.int(key).required().read(json, copied) as number;
 }
 
 /** Any JSON number as a real; absent when missing or null. */
 export function optNumber(json: JsonMap, key: string): number | undefined {
-  const value = own(json, key);
-  if (absent(value)) return undefined;
-  if (typeof value !== 'number') fail(key, 'a number', value);
-  return value;
+  return field.number(key).read(json, copied);
 }
-
-const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Points never fail: a number, numeric text (blanks and exponent allowed), else 0. */
-export function toDouble(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return decimalText.test(text) ? Number(text) : 0;
-  }
-  return 0;
-}
+export const toDouble: (value: unknown) => number = numericTextValue;
 
 export function optText(json: JsonMap, key: string): string | undefined {
-  const value = own(json, key);
-  if (absent(value)) return undefined;
-  if (typeof value !== 'string') fail(key, 'text', value);
-  return value;
+  return field.text(key).read(json, copied);
 }
 
 export function textOr(json: JsonMap, key: string, fallback: string): string {
-  return optText(json, key) ?? fallback;
+  return field.text(key).or(fallback).read(json, copied) as string;
 }
 
 export function requiredText(json: JsonMap, key: string): string {
-  const value = optText(json, key);
-  if (value === undefined) fail(key, 'text', own(json, key));
-  return value;
+  return field.text(key).required().read(json, copied) as string;
 }
 
 export function requiredBool(json: JsonMap, key: string): boolean {
-  const value = own(json, key);
-  if (typeof value !== 'boolean') fail(key, 'a boolean', value);
-  return value;
+  return field.bool(key).required().read(json, copied) as boolean;
 }
 
 /** A nested object read by `read`; absent when missing or null. */
 export function optObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T | undefined {
-  const value = own(json, key);
-  if (absent(value)) return undefined;
-  if (!isJsonMap(value)) fail(key, 'an object', value);
-  return read(value);
+  return field.record(key, () => ({ fromJson: read })).read(json, copied);
 }
 
 export function requiredObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T {
-  const value = own(json, key);
-  if (!isJsonMap(value)) fail(key, 'an object', value);
-  return read(value);
+  return field
+    .record(key, () => ({ fromJson: read }))
+    .required()
+    .read(json, copied) as T;
 }
 
 /** A list of objects read by `read`; absent when missing or null. */
 export function optList<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): readonly T[] | undefined {
-  const value = own(json, key);
-  if (absent(value)) return undefined;
-  if (!Array.isArray(value)) fail(key, 'a list', value);
-  return Object.freeze(
-    value.map((item, i) => {
-      if (!isJsonMap(item)) fail(`${key}[${i}]`, 'an object', item);
-      return read(item);
-    }),
-  );
+  return field.records(key, () => ({ fromJson: read })).read(json, copied);
 }
 
 /** As `optList`, with the empty list for missing or null. */
@@ -133,28 +77,15 @@ export function listOr<T>(json: JsonMap, key: string, read: (value: JsonMap) => 
 
 /** An object whose every value is text; absent when missing or null. */
 export function optTextMap(json: JsonMap, key: string): Readonly<Record<string, string>> | undefined {
-  const value = own(json, key);
-  if (absent(value)) return undefined;
-  if (!isJsonMap(value)) fail(key, 'an object', value);
-  const out: Record<string, string> = {};
-  for (const [entryKey, entry] of Object.entries(value)) {
-    if (typeof entry !== 'string') fail(`${key}.${entryKey}`, 'text', entry);
-    // A key is data: "__proto__" must become an own key, not the copy's prototype.
-    Object.defineProperty(out, entryKey, { value: entry, enumerable: true, writable: true, configurable: true });
-  }
-  return Object.freeze(out);
+  return field.textMap(key).read(json, copied);
 }
 
 /** An object of any JSON values, kept as a read-only copy; absent when missing or null. */
 export function optJsonMap(json: JsonMap, key: string): JsonMap | undefined {
-  const value = own(json, key);
-  if (absent(value)) return undefined;
-  if (!isJsonMap(value)) fail(key, 'an object', value);
-  return frozenJson(value);
+  return field.jsonMap(key).read(json, copied);
 }
 
 /** Any JSON value as received (read-only); absent when missing or null. */
 export function optJson(json: JsonMap, key: string): unknown {
-  const value = own(json, key);
-  return absent(value) ? undefined : frozenJson(value);
+  return field.json(key).read(json, copied);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { FormatError } from './json_reader';
 import { defineRecord, element, type FieldsOf, field } from './record_schema';
 import { frozenJson, readOnlyView, valueEquals, valueHash } from './value_record';
@@ -284,5 +284,33 @@ describe('equality, hash, text form and writer', () => {
     expect(changed.days).toEqual([3]);
     expect(changed).toBeInstanceOf(Tolerant);
     expect(record.name).toBe('n');
+  });
+});
+
+describe('types', () => {
+  it('makes required and defaulted fields present and the others optional', () => {
+    const record = Tolerant.fromJson({});
+    expectTypeOf(record.id).toEqualTypeOf<number>();
+    expectTypeOf(record.leaves).toEqualTypeOf<readonly Leaf[]>();
+    expectTypeOf(record.title).toEqualTypeOf<string | undefined>();
+    expectTypeOf(Strict.fromJson(strictBase).leaf).toEqualTypeOf<Leaf>();
+    expectTypeOf<FieldsOf<typeof Leaf>>().toEqualTypeOf<{ readonly ro?: string; readonly en?: string }>();
+  });
+});
+
+describe('nesting depth', () => {
+  const nest = (depth: number) => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = { a: value };
+    return value;
+  };
+
+  it.each([
+    ['copied', Tolerant, { meta: { deep: nest(998) } }, { meta: { deep: nest(1200) } }],
+    ['shared', Strict, { ...strictBase, any: nest(999) }, { ...strictBase, any: nest(1200) }],
+  ])('reads %s JSON values up to the limit and fails beyond it with a FormatError', (_name, Record_, fits, tooDeep) => {
+    const record = (Record_ as typeof Tolerant).fromJson(fits);
+    expect(record.equals((Record_ as typeof Tolerant).fromJson(JSON.parse(JSON.stringify(record))))).toBe(true);
+    expect(() => (Record_ as typeof Tolerant).fromJson(tooDeep)).toThrow(FormatError);
   });
 });

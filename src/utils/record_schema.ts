@@ -25,10 +25,18 @@
 // leaving records for JSON.stringify to encode), `shareJson` (object and any
 // values are held as read-only views of the received values, not copies).
 // Fields may take `.write(fn)` for a writer of their own and `.secret()` to be
-// hidden from the text form. `field.custom` takes any other conversion.
+// hidden from the text form. `field.custom` takes any other conversion (a date
+// parsed from text, a count that never fails, JSON held as text): its `read`
+// sees every value, absent ones included, and may throw its own errors.
+//
+// Lists, maps and JSON values are held frozen (or as read-only views): a change
+// through them throws and leaves the record as it was. JSON values nested
+// deeper than `maxJsonDepth` fail their reading. A record that needs more
+// (constructor defaults, static makers, methods) extends the class:
+//   export class Session extends defineRecord('Session', {...}) { static initial() {...} }
 
-import { FormatError, type JsonMap, kindOf } from './json_reader';
-import { frozenJson, type RecordSpec, readOnlyView, recordSpec, ValueRecord } from './value_record';
+import { checkJsonDepth, FormatError, isJsonMap, type JsonMap, kindOf } from './format_error';
+import { frozenJson, putOwn, type RecordSpec, readOnlyView, recordSpec, ValueRecord } from './value_record';
 
 export interface ReadContext {
   /** Object and any values are shared as read-only views rather than copied. */
@@ -63,9 +71,7 @@ export function ownValue(json: JsonMap, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+const isMap = isJsonMap;
 
 function scalar<T>(expected: string, accepts: (value: unknown) => boolean, convert: (value: unknown) => T): Kind<T> {
   return {
@@ -78,7 +84,9 @@ function scalar<T>(expected: string, accepts: (value: unknown) => boolean, conve
 }
 
 function jsonValue<T>(value: T, context: ReadContext): T {
-  return context.shareJson ? readOnlyView(value) : frozenJson(value);
+  if (!context.shareJson) return frozenJson(value);
+  checkJsonDepth(value);
+  return readOnlyView(value);
 }
 
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -182,11 +190,6 @@ function listKind<T>(item: Kind<T>): Kind<readonly T[]> {
   };
 }
 
-/** Sets a key as an own data property, so "__proto__" stays an ordinary key. */
-function putKey(target: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
 function mapKind<T>(item: Kind<T>): Kind<Readonly<Record<string, T>>> {
   return {
     expected: 'an object',
@@ -195,20 +198,20 @@ function mapKind<T>(item: Kind<T>): Kind<Readonly<Record<string, T>>> {
       const out: Record<string, T> = {};
       for (const [key, entry] of Object.entries(value as JsonMap)) {
         if (!item.accepts(entry)) fail(`${where}.${key}`, item.expected, entry);
-        putKey(out, key, item.convert(entry, `${where}.${key}`, context));
+        putOwn(out, key, item.convert(entry, `${where}.${key}`, context));
       }
       return Object.freeze(out);
     },
     adopt(value, context) {
       if (Object.isFrozen(value)) return value;
       const out: Record<string, T> = {};
-      for (const [key, entry] of Object.entries(value)) putKey(out, key, item.adopt(entry, context));
+      for (const [key, entry] of Object.entries(value)) putOwn(out, key, item.adopt(entry, context));
       return Object.freeze(out);
     },
     write(value, context) {
       if (!context.plainJson) return value;
       const out: Record<string, unknown> = {};
-      for (const [key, entry] of Object.entries(value)) putKey(out, key, item.write(entry, context));
+      for (const [key, entry] of Object.entries(value)) putOwn(out, key, item.write(entry, context));
       return out;
     },
   };
@@ -340,13 +343,15 @@ export const field = {
 export type Shape = Readonly<Record<string, Field<any, Presence>>>;
 
 type ValueOf<F> = F extends Field<infer T, Presence> ? T : never;
-type PresentKeys<S extends Shape> = { [K in keyof S]: S[K] extends Field<unknown, 'present'> ? K : never }[keyof S];
+type PresentKeys<S extends Shape> = { [K in keyof S]: S[K]['presence'] extends 'present' ? K : never }[keyof S];
 type OptionalKeys<S extends Shape> = Exclude<keyof S, PresentKeys<S>>;
 
 /** The fields of a declaration as a plain type: present fields required, the others optional. */
-export type ShapeFields<S extends Shape> = { readonly [K in PresentKeys<S>]: ValueOf<S[K]> } & {
-  readonly [K in OptionalKeys<S>]?: ValueOf<S[K]>;
-};
+export type ShapeFields<S extends Shape> = Flat<
+  { readonly [K in PresentKeys<S>]: ValueOf<S[K]> } & { readonly [K in OptionalKeys<S>]?: ValueOf<S[K]> }
+>;
+
+type Flat<T> = { [K in keyof T]: T[K] };
 
 export interface RecordOptions {
   /** No defaults and no tolerant fields: what is missing is absent, what is wrong fails. */
@@ -357,7 +362,21 @@ export interface RecordOptions {
   readonly shareJson?: boolean;
 }
 
-export type RecordInstance<S extends Shape> = ValueRecord<ShapeFields<S>> & ShapeFields<S>;
+/** What every record offers beside its fields. */
+export interface RecordMethods<F> {
+  /** The fields as a plain object, in declaration order. */
+  fields(): F;
+  /** A copy where each named field takes the given value (an explicit undefined makes it absent). */
+  copyWith(changes: Partial<F>): this;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  /** Every JSON key in declaration order, absent values as null. */
+  toJson(): Record<string, unknown>;
+  toJSON(): Record<string, unknown>;
+}
+
+export type RecordInstance<S extends Shape> = RecordMethods<ShapeFields<S>> & ShapeFields<S>;
 
 export interface RecordClass<S extends Shape> {
   new (fields: ShapeFields<S>): RecordInstance<S>;
@@ -432,7 +451,7 @@ export function defineRecord<S extends Shape>(name: string, shape: S, options: R
       for (const [fieldName, declared] of entries) {
         const value = values[fieldName];
         const { writer, kind, key } = declared.setup;
-        putKey(out, key, writer ? writer(value, writeContext) : absent(value) ? null : kind.write(value, writeContext));
+        putOwn(out, key, writer ? writer(value, writeContext) : absent(value) ? null : kind.write(value, writeContext));
       }
       return out;
     }

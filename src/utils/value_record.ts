@@ -2,6 +2,8 @@
 // text form, a JSON writer and a copy with changed fields, all driven by one
 // ordered field table per record class.
 
+import { maxJsonDepth, tooDeep } from './format_error';
+
 /** A field of a record: its name in code and its key in JSON. */
 export type FieldSpec<F> = readonly [name: keyof F & string, jsonKey: string];
 
@@ -154,25 +156,29 @@ export function describeValue(value: unknown): string {
   return String(value);
 }
 
+/** Sets a key as an own data property, so "__proto__" stays an ordinary key. */
+export function putOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 const ownedJson = new WeakSet<object>();
 
 /**
  * A deep copy of a JSON value that nobody can change. Keys are set as own data
  * properties, so "__proto__" or "constructor" stays an ordinary key of the copy.
+ * A value nested deeper than `maxJsonDepth` fails with a FormatError.
  */
 export function frozenJson<T>(value: T): T {
+  return frozenCopy(value, 0);
+}
+
+function frozenCopy<T>(value: T, depth: number): T {
   if (value === null || typeof value !== 'object' || ownedJson.has(value)) return value;
-  if (Array.isArray(value)) return owned(Object.freeze(value.map((item) => frozenJson(item)))) as T;
+  if (depth >= maxJsonDepth) throw tooDeep();
+  if (Array.isArray(value)) return owned(Object.freeze(value.map((item) => frozenCopy(item, depth + 1)))) as T;
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      Object.defineProperty(out, key, {
-        value: frozenJson(item),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
+    for (const [key, item] of Object.entries(value)) putOwn(out, key, frozenCopy(item, depth + 1));
     return owned(Object.freeze(out)) as T;
   }
   return value;

@@ -1,6 +1,7 @@
-import { assetUrl, brandPalette } from '../../config/brand_palette';
+import { assetUrl } from '../../config/brand_palette';
 import { cssColor } from '../../config/color';
 import { useWatch } from '../../platform/react_state';
+import { useBrand } from '../../quenby/widgets/brand_scope';
 import { MaterialIconButton } from '../../quenby/widgets/material_icon_button';
 import { rootNavigatorKey } from '../../routing/root_navigator';
 import { routes } from '../../routing/routes';
@@ -38,7 +39,7 @@ export function MainAppBar({ showActions }: { showActions: boolean }) {
   const auth = useWatch(authProvider);
   useWatch(biometricsProvider);
   useWatch(appConfigProvider);
-  const palette = brandPalette();
+  const palette = useBrand();
   const iconColor = cssColor(palette.topBarIcons);
   const signedIn = AuthUtils.isUserAuth(auth);
   return (

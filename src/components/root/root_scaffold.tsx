@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { brandPalette } from '../../config/brand_palette';
 import { cssColor } from '../../config/color';
 import { useProviderContainer, useWatch } from '../../platform/react_state';
+import { useBrand } from '../../quenby/widgets/brand_scope';
 import { rootNavigatorKey } from '../../routing/root_navigator';
 import { routes } from '../../routing/routes';
 import { debugPrint } from '../../utils/logger';
@@ -77,7 +77,7 @@ export function OptimizedScaffoldWithNavigationBar({
   );
 
   const bar = appBarFor(matchedLocation, tabPosition);
-  const palette = brandPalette();
+  const palette = useBrand();
   return (
     <div
       data-testid="root-scaffold"

@@ -1,7 +1,10 @@
+import { brandTable } from '../brand_table';
 import { BrandTheme } from '../brand_theme';
 
+const entry = brandTable.dolvin;
+
 export class DolvinTheme extends BrandTheme {
-  readonly fontFamily = 'Roboto';
-  readonly primaryColor = 0xffd22529;
-  readonly topBarBackground = 0xffb01e21;
+  readonly fontFamily = entry.fontFamily;
+  readonly primaryColor = entry.primary;
+  readonly topBarBackground = entry.themeTopBar;
 }

@@ -1,7 +1,10 @@
+import { brandTable } from '../brand_table';
 import { BrandTheme } from '../brand_theme';
 
+const entry = brandTable.quenby;
+
 export class QuenbyTheme extends BrandTheme {
-  readonly fontFamily = 'Kanit';
-  readonly primaryColor = 0xff0066ff;
-  readonly topBarBackground = 0xff003d99;
+  readonly fontFamily = entry.fontFamily;
+  readonly primaryColor = entry.primary;
+  readonly topBarBackground = entry.themeTopBar;
 }

@@ -1,7 +1,10 @@
+import { brandTable } from '../brand_table';
 import { BrandTheme } from '../brand_theme';
 
+const entry = brandTable.tesk;
+
 export class TeskTheme extends BrandTheme {
-  readonly fontFamily = 'Roboto';
-  readonly primaryColor = 0xffffdd00;
-  readonly topBarBackground = 0xff00166d;
+  readonly fontFamily = entry.fontFamily;
+  readonly primaryColor = entry.primary;
+  readonly topBarBackground = entry.themeTopBar;
 }

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type BrandKind, currentBrandKind } from '../../config/brand_palette';
+import { type Brand, type BrandKind, brandOf, currentBrand, currentBrandKind } from '../../config/brand_palette';
 
 const BrandKindContext = createContext<BrandKind | undefined>(undefined);
 
@@ -11,4 +11,10 @@ export function BrandKindScope({ kind, children }: { kind: BrandKind; children: 
 /** The brand the shared views are drawn in, read afresh at every render. */
 export function useBrandKind(): BrandKind {
   return useContext(BrandKindContext) ?? currentBrandKind();
+}
+
+/** The brand the views draw with: colours, images and texts of the scope's brand, else the build's. */
+export function useBrand(): Brand {
+  const kind = useContext(BrandKindContext);
+  return kind === undefined ? currentBrand() : brandOf(kind);
 }

@@ -1,17 +1,10 @@
 import type { CSSProperties } from 'react';
-import { type BrandKind, byBrand } from '../../config/brand_palette';
-import { type Argb, black, cssColor, white } from '../../config/color';
+import { type BrandKind, paletteOf } from '../../config/brand_palette';
+import { type Argb, cssColor } from '../../config/color';
 import { useBrandKind } from './brand_scope';
 import { cssInsets, type EdgeInsets, type FontWeight } from './geometry';
 import { useInk, usePressSequence } from './press_feedback';
 import './widgets.css';
-
-/** The brand's own button colours; they differ from the primary colour on purpose. */
-const brandButtonColors: Readonly<Record<BrandKind, { readonly fill: Argb; readonly label: Argb }>> = {
-  quenby: { fill: 0xff2a2eff, label: white },
-  tesk: { fill: 0xffffdb01, label: black },
-  dolvin: { fill: 0xffd22529, label: white },
-};
 
 export const disabledButtonFill: Argb = 0xff5c5c66;
 export const disabledButtonLabel: Argb = 0x80ffffff;
@@ -40,12 +33,12 @@ export function buttonPrimaryColors(
 ): { readonly enabled: boolean; readonly fill: Argb; readonly outline: Argb; readonly label: Argb } {
   const enabled = props.enabled && props.onPressed !== undefined;
   if (!enabled) return { enabled, fill: disabledButtonFill, outline: disabledButtonFill, label: disabledButtonLabel };
-  const brand = byBrand(brandButtonColors, kind);
+  const brand = paletteOf(kind);
   return {
     enabled,
-    fill: props.backgroundColor ?? brand.fill,
-    outline: props.borderColor ?? brand.fill,
-    label: props.textColor ?? brand.label,
+    fill: props.backgroundColor ?? brand.buttonFill,
+    outline: props.borderColor ?? brand.buttonFill,
+    label: props.textColor ?? brand.buttonLabel,
   };
 }
 

@@ -1,6 +1,5 @@
-import { paletteOf } from '../../config/brand_palette';
 import { type Argb, cssColor } from '../../config/color';
-import { useBrandKind } from './brand_scope';
+import { useBrand } from './brand_scope';
 import './widgets.css';
 
 // The ring's box, as the platform's progress ring.
@@ -14,7 +13,7 @@ export interface QuenbyCircularLoadingProps {
 
 /** A centred, endlessly turning progress ring. */
 export function QuenbyCircularLoading({ color, strokeWidth }: QuenbyCircularLoadingProps) {
-  const primary = paletteOf(useBrandKind()).primary;
+  const primary = useBrand().primary;
   // The stroke is centred on the circle line, so half of it lies outside the radius.
   const radius = (ringBox - strokeWidth) / 2;
   return (

@@ -1,67 +1,26 @@
 import type { Locale } from '../../../platform/locale';
+import { defineRecord, type FieldsOf, field } from '../../../utils/record_schema';
 
-export interface AppStateFields {
-  readonly online: boolean;
-  readonly firstTimeLogIn: boolean;
-  readonly authenticated: boolean;
-  readonly laterBiometrics: boolean;
-  readonly selectedSport: number;
-}
+const DeclaredAppState = defineRecord('AppStateState', {
+  online: field.bool('online').required(),
+  firstTimeLogIn: field.bool('firstTimeLogIn').required(),
+  authenticated: field.bool('authenticated').required(),
+  laterBiometrics: field.bool('laterBiometrics').required(),
+  selectedSport: field.int('selectedSport').required(),
+});
+
+export type AppStateFields = FieldsOf<typeof DeclaredAppState>;
 
 /** Whether the device is online, and the sign-in flags. Holds no password. */
-export class AppStateState implements AppStateFields {
-  readonly online: boolean;
-  readonly firstTimeLogIn: boolean;
-  readonly authenticated: boolean;
-  readonly laterBiometrics: boolean;
-  readonly selectedSport: number;
-
+export class AppStateState extends DeclaredAppState {
   constructor(fields: Partial<AppStateFields> = {}) {
-    this.online = fields.online ?? true;
-    this.firstTimeLogIn = fields.firstTimeLogIn ?? true;
-    this.authenticated = fields.authenticated ?? false;
-    this.laterBiometrics = fields.laterBiometrics ?? false;
-    this.selectedSport = fields.selectedSport ?? 0;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<AppStateFields>): AppStateState {
-    return new AppStateState({ ...this.toJson(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppStateState &&
-      other.online === this.online &&
-      other.firstTimeLogIn === this.firstTimeLogIn &&
-      other.authenticated === this.authenticated &&
-      other.laterBiometrics === this.laterBiometrics &&
-      other.selectedSport === this.selectedSport
-    );
-  }
-
-  toJson(): {
-    online: boolean;
-    firstTimeLogIn: boolean;
-    authenticated: boolean;
-    laterBiometrics: boolean;
-    selectedSport: number;
-  } {
-    return {
-      online: this.online,
-      firstTimeLogIn: this.firstTimeLogIn,
-      authenticated: this.authenticated,
-      laterBiometrics: this.laterBiometrics,
-      selectedSport: this.selectedSport,
-    };
-  }
-
-  toString(): string {
-    return (
-      `AppStateState(online: ${this.online}, firstTimeLogIn: ${this.firstTimeLogIn}, ` +
-      `authenticated: ${this.authenticated}, laterBiometrics: ${this.laterBiometrics}, ` +
-      `selectedSport: ${this.selectedSport})`
-    );
+    super({
+      online: fields.online ?? true,
+      firstTimeLogIn: fields.firstTimeLogIn ?? true,
+      authenticated: fields.authenticated ?? false,
+      laterBiometrics: fields.laterBiometrics ?? false,
+      selectedSport: fields.selectedSport ?? 0,
+    });
   }
 }
 

@@ -1,9 +1,10 @@
 import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } from 'react';
-import { assetUrl, paletteOf } from '../../../config/brand_palette';
+import { assetUrl } from '../../../config/brand_palette';
+import { schemeColors } from '../../../config/brand_table';
 import { type Argb, cssColor, white } from '../../../config/color';
 import { useS } from '../../../generated/l10n';
 import { useProviderContainer, useRead, useWatch } from '../../../platform/react_state';
-import { useBrandKind } from '../../../quenby/widgets/brand_scope';
+import { useBrand } from '../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
 import { insetsZero } from '../../../quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
@@ -16,7 +17,7 @@ import { savePasswordDigestAfterSignIn } from '../services/sign_in_digest';
 import { loginErrorText, loginErrorTexts } from '../utils/login_error_text';
 import './login_form.css';
 
-export const errorRed: Argb = 0xffbf0900;
+export const errorRed: Argb = schemeColors.error;
 const codeCountdownStart = 19;
 
 export interface LoginFormProps {
@@ -38,7 +39,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   const container = useProviderContainer();
   const notifier = useRead(authProvider.notifier);
   const { smsSent, loadingSendSmsCode } = useWatch(authProvider);
-  const primary = paletteOf(useBrandKind()).primary;
+  const primary = useBrand().primary;
   const mounted = useMountedRef();
 
   const [identifier, setIdentifier] = useState('');

@@ -1,27 +1,13 @@
-import { type RecordSpec, recordSpec, ValueRecord } from '../../../utils/value_record';
+import { defineRecord, field } from '../../../utils/record_schema';
 
-export interface BiometricsStateFields {
-  readonly key?: string;
-  readonly email?: string;
-  readonly hashedPassword?: string;
-}
+const Declared = defineRecord('BiometricsState', {
+  key: field.text('key'),
+  email: field.text('email'),
+  hashedPassword: field.text('hashedPassword'),
+});
 
-const spec: RecordSpec<BiometricsStateFields> = recordSpec('BiometricsState', [
-  ['key', 'key'],
-  ['email', 'email'],
-  ['hashedPassword', 'hashedPassword'],
-]);
-
-export class BiometricsState extends ValueRecord<BiometricsStateFields> implements BiometricsStateFields {
-  declare readonly key?: string;
-  declare readonly email?: string;
-  declare readonly hashedPassword?: string;
-
-  constructor(fields: BiometricsStateFields = {}) {
+export class BiometricsState extends Declared {
+  constructor(fields: ConstructorParameters<typeof Declared>[0] = {}) {
     super(fields);
-  }
-
-  protected get spec(): RecordSpec<BiometricsStateFields> {
-    return spec;
   }
 }

@@ -1,4 +1,5 @@
 import { brandConfig } from '../../../config/brand_selector';
+import { pageBackground } from '../../../config/brand_table';
 import { type Argb, white } from '../../../config/color';
 
 /** The primary colour of the build's theme. */
@@ -7,6 +8,6 @@ export function kPrimaryColor(): Argb {
 }
 
 /** The page colour, the same for every brand. */
-export const kBackgroundColor: Argb = 0xff090909;
+export const kBackgroundColor: Argb = pageBackground;
 
 export const kWhiteBackground: Argb = white;

@@ -1,9 +1,11 @@
-import { assetUrl, brandPalette } from '../../../config/brand_palette';
+import { assetUrl } from '../../../config/brand_palette';
 import { useTranslations } from '../../../i18n/strings.g';
+import { useBrand } from '../../../quenby/widgets/brand_scope';
 
 /** The page shown when the router gives none. */
 export function ErrorScreen() {
   const translations = useTranslations();
+  const brand = useBrand();
   return (
     <div
       data-testid="error-screen"
@@ -18,7 +20,7 @@ export function ErrorScreen() {
         gap: 16,
       }}
     >
-      <img src={assetUrl(brandPalette().logo)} alt="" style={{ maxWidth: '60%', height: 'auto' }} />
+      <img src={assetUrl(brand.logo)} alt="" style={{ maxWidth: '60%', height: 'auto' }} />
       <span style={{ color: 'black', fontSize: 16, fontWeight: 500 }}>{translations.common.internalError}</span>
     </div>
   );

@@ -1,43 +1,8 @@
-import { frozenJson, type RecordSpec, recordSpec, ValueRecord } from '../../../utils/value_record';
+import type { JsonMap } from '../../../utils/json_reader';
+import { defineRecord, type FieldsOf, field } from '../../../utils/record_schema';
+import { frozenJson } from '../../../utils/value_record';
 
-export type AccountMap = Readonly<Record<string, unknown>>;
-
-export interface ProfileStateFields {
-  readonly account: AccountMap;
-  readonly loading: boolean;
-  readonly loadingCheckPassword: boolean;
-  readonly loadingChangePassword: boolean;
-  readonly loadingCheckPhoneCode: boolean;
-  readonly loadingSendSmsCode: boolean;
-  readonly smsSent: boolean;
-  readonly passwordResetSuccessfully: boolean;
-  readonly codeValidated: boolean;
-  readonly liveChatUrl: string;
-  readonly errorMessage?: string;
-  readonly loadingUpdatePlayerData: boolean;
-  readonly updatePlayerDataSuccess: boolean;
-}
-
-const names: (keyof ProfileStateFields & string)[] = [
-  'account',
-  'loading',
-  'loadingCheckPassword',
-  'loadingChangePassword',
-  'loadingCheckPhoneCode',
-  'loadingSendSmsCode',
-  'smsSent',
-  'passwordResetSuccessfully',
-  'codeValidated',
-  'liveChatUrl',
-  'errorMessage',
-  'loadingUpdatePlayerData',
-  'updatePlayerDataSuccess',
-];
-
-const spec: RecordSpec<ProfileStateFields> = recordSpec(
-  'ProfileState',
-  names.map((name) => [name, name] as const),
-);
+export type AccountMap = JsonMap;
 
 /** The account of a player whose personal data has not been saved in this run. */
 export const emptyAccount: AccountMap = frozenJson({
@@ -67,25 +32,29 @@ export const emptyAccount: AccountMap = frozenJson({
   ftd: null,
 });
 
-/** The player's account map and the progress of the two account operations. */
-export class ProfileState extends ValueRecord<ProfileStateFields> implements ProfileStateFields {
-  declare readonly account: AccountMap;
-  declare readonly loading: boolean;
-  declare readonly loadingCheckPassword: boolean;
-  declare readonly loadingChangePassword: boolean;
-  declare readonly loadingCheckPhoneCode: boolean;
-  declare readonly loadingSendSmsCode: boolean;
-  declare readonly smsSent: boolean;
-  declare readonly passwordResetSuccessfully: boolean;
-  declare readonly codeValidated: boolean;
-  declare readonly liveChatUrl: string;
-  declare readonly errorMessage?: string;
-  declare readonly loadingUpdatePlayerData: boolean;
-  declare readonly updatePlayerDataSuccess: boolean;
+const Declared = defineRecord('ProfileState', {
+  account: field.jsonMap('account').required(),
+  loading: field.bool('loading').required(),
+  loadingCheckPassword: field.bool('loadingCheckPassword').required(),
+  loadingChangePassword: field.bool('loadingChangePassword').required(),
+  loadingCheckPhoneCode: field.bool('loadingCheckPhoneCode').required(),
+  loadingSendSmsCode: field.bool('loadingSendSmsCode').required(),
+  smsSent: field.bool('smsSent').required(),
+  passwordResetSuccessfully: field.bool('passwordResetSuccessfully').required(),
+  codeValidated: field.bool('codeValidated').required(),
+  liveChatUrl: field.text('liveChatUrl').required(),
+  errorMessage: field.text('errorMessage'),
+  loadingUpdatePlayerData: field.bool('loadingUpdatePlayerData').required(),
+  updatePlayerDataSuccess: field.bool('updatePlayerDataSuccess').required(),
+});
 
+export type ProfileStateFields = FieldsOf<typeof Declared>;
+
+/** The player's account map and the progress of the two account operations. */
+export class ProfileState extends Declared {
   constructor(fields: Partial<ProfileStateFields> = {}) {
     super({
-      account: fields.account === undefined ? {} : frozenJson(fields.account),
+      account: fields.account ?? {},
       loading: fields.loading ?? false,
       loadingCheckPassword: fields.loadingCheckPassword ?? false,
       loadingChangePassword: fields.loadingChangePassword ?? false,
@@ -99,9 +68,5 @@ export class ProfileState extends ValueRecord<ProfileStateFields> implements Pro
       loadingUpdatePlayerData: fields.loadingUpdatePlayerData ?? false,
       updatePlayerDataSuccess: fields.updatePlayerDataSuccess ?? false,
     });
-  }
-
-  protected get spec(): RecordSpec<ProfileStateFields> {
-    return spec;
   }
 }

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl, brandPalette } from '../../../config/brand_palette';
-import { cssColor } from '../../../config/color';
+import { assetUrl } from '../../../config/brand_palette';
+import { black, cssColor } from '../../../config/color';
 import { useS } from '../../../generated/l10n';
 import { useProviderContainer } from '../../../platform/react_state';
+import { useBrand } from '../../../quenby/widgets/brand_scope';
 import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
 import { rootNavigatorKey } from '../../../routing/root_navigator';
 import { routes } from '../../../routing/routes';
 import { printError } from '../../../utils/logger';
 import { useReadAppManager } from '../../app/app_manager_scope';
-import { kPrimaryColor } from '../../common/constants/styles';
 import { SplashController, type SplashViewState, splashTimings } from './splash_controller';
 import { splashDependencies } from './splash_dependencies';
 
@@ -44,7 +44,7 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
     };
   }, [container, appManager, passive]);
 
-  const palette = brandPalette();
+  const palette = useBrand();
   const retry = () => {
     void controllerRef.current?.retryConnection().catch((error: unknown) => printError(String(error)));
   };
@@ -78,7 +78,7 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
         {!view.hasConnection &&
           (view.retrying ? (
             <div style={{ marginTop: 32, display: 'flex', justifyContent: 'center' }}>
-              <QuenbyCircularLoading color={0xff000000} strokeWidth={4} />
+              <QuenbyCircularLoading color={black} strokeWidth={4} />
             </div>
           ) : (
             <div data-testid="offline-panel" style={{ marginTop: 144, textAlign: 'left', padding: '0 16px' }}>
@@ -98,7 +98,7 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
                     borderRadius: 8,
                     height: 48,
                     padding: '0 32px',
-                    color: cssColor(kPrimaryColor()),
+                    color: cssColor(palette.primary),
                     fontSize: 16,
                     fontWeight: 600,
                   }}

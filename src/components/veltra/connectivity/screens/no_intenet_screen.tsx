@@ -1,9 +1,10 @@
 import { assetUrl } from '../../../../config/brand_palette';
 import { cssColor } from '../../../../config/color';
-import { kPrimaryColor } from '../../../common/constants/styles';
+import { useBrand } from '../../../../quenby/widgets/brand_scope';
 
 /** The full-screen offline notice; it goes away by itself when the connection is back. */
 export function NoInternetScreen() {
+  const brand = useBrand();
   const dimmed = 'rgba(255, 255, 255, 0.7)';
   return (
     <div
@@ -14,7 +15,7 @@ export function NoInternetScreen() {
         style={{
           height: 56,
           flex: '0 0 auto',
-          background: cssColor(kPrimaryColor()),
+          background: cssColor(brand.primary),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -298,3 +298,24 @@ describe('records', () => {
     expect(Object.isFrozen(response.shopCampaigns[0])).toBe(true);
   });
 });
+
+describe('keys are data', () => {
+  const hostile = () => JSON.parse('{"__proto__": {"id": 1}, "id": 2}');
+
+  it('reads an answer whose values hold "__proto__" keys, keeping them as ordinary keys', () => {
+    const answer = read({
+      sc: [{ id: 3, cms_data: { ui_front: { art_bundle: hostile() }, ui: { rulesDataSource: hostile() } } }],
+    });
+    const cms = answer.shopCampaigns[0].campaignCmsData;
+    for (const value of [cms?.uiFront?.artBundle, cms?.ui?.rulesDataSource]) {
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.keys(value as object)).toEqual(['__proto__', 'id']);
+    }
+  });
+
+  it('merges recurrency members without touching the prototype', () => {
+    const recurrency = campaign({ recurrency: '[{"__proto__": {"x": 1}}, {"days_of_week": [1]}]' }).recurrency;
+    expect(recurrency?.daysOfWeek).toEqual([1]);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});
