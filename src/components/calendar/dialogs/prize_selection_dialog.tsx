@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { paletteOf } from '../../../config/brand_palette';
 import { cssColor } from '../../../config/color';
-import { useBrandKind } from '../../../quenby/widgets/brand_scope';
+import { useBrand } from '../../../quenby/widgets/brand_scope';
 import { CalendarButton } from '../widgets/calendar_button';
 import { NetworkImage } from '../widgets/network_image';
 import '../widgets/calendar.css';
@@ -61,7 +60,7 @@ function PrizeOption({ image, title, subtitle, selected, otherSelected, primary,
 /** The choice between a prize's two bonuses; it stays open after "ACTIVATE NOW". */
 export function PrizeSelectionDialog(props: PrizeSelectionDialogProps) {
   const [selectedIndex, setSelectedIndex] = useState<0 | 1 | undefined>(undefined);
-  const primary = cssColor(paletteOf(useBrandKind()).primary);
+  const primary = cssColor(useBrand().primary);
   return (
     <>
       {/* A tap outside the dialog closes it. */}
