@@ -86,3 +86,19 @@ describe('the calendar belongs to the signed-in player', () => {
     expect(statusRequests()).toBe(2);
   });
 });
+
+describe("the mock back end's calendar", () => {
+  it('reads with the app records on every day it offers, the choice of two bonuses included', async () => {
+    await signIn('ana.popescu@example.com', 'Parola123!');
+    await loyalty.control('/__control/calendar/advance', { playerId: 1001 });
+    calendar();
+    await loaded();
+    const state = container.read(calendarProvider);
+    const prize = state.kind === 'data' ? state.value.currentPrize : undefined;
+    expect(prize?.id).toBe(9006);
+    expect(prize?.meta?.bonuses?.map((bonus) => bonus.bonusPresetId)).toEqual([31, 32]);
+    expect(prize?.meta?.tickets).toBe(2);
+    expect(prize?.startTime?.isUtc).toBe(true);
+    expect(state.kind === 'data' && state.value.playerCampaignData?.missedPrizes).toBe(2);
+  });
+});
