@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
-import { e2eBrands, e2eMockOrigin, e2eMockPort } from './scripts/e2e_ports.mjs';
+import { e2eBrands, e2eMockOrigin } from './scripts/e2e_ports.mjs';
 
 const launchOptions = { executablePath: findChromium(), args: chromiumArgs };
 const phone = { ...devices['Pixel 7'], browserName: 'chromium' as const, launchOptions };
@@ -9,9 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
-  fullyParallel: false,
-  // One worker: flows share the mock back end and its scenario switches.
-  workers: 1,
+  // Each worker has its own mock back end (e2e/support.ts), so flows run side by side.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
@@ -30,13 +30,6 @@ export default defineConfig({
     },
   ],
   webServer: [
-    {
-      command: `npx tsx mock-backend/main.ts`,
-      env: { MOCK_PORT: String(e2eMockPort) },
-      url: `${e2eMockOrigin}/__control/health`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
     ...Object.entries(e2eBrands).map(([brand, port]) => ({
       command: `npx vite preview --outDir dist-e2e/${brand} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,

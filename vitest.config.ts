@@ -21,6 +21,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
+          globalSetup: ['src/testing/browser_backend_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 const expected: Record<string, { splash: string; topBar: string; logo: string }> = {
   dolvin: { splash: 'rgb(236, 31, 39)', topBar: 'rgb(210, 37, 41)', logo: 'logo_dolvin_appbar.png' },

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { followDeepLink, mockControl } from './support';
+import type { Page } from '@playwright/test';
+import { expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
 const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
 const paths = {
@@ -10,7 +9,6 @@ const paths = {
 };
 
 test.beforeEach(async ({ page }) => {
-  await mockControl('reset');
   // Addresses the app hands to the browser's window.open, instead of opening outside hosts.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -23,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function requestsTo(prefix: string): Promise<string[]> {
-  const response = await fetch(`${e2eMockOrigin}/__control/requests`);
+  const response = await fetch(`${mockOrigin()}/__control/requests`);
   const requests = (await response.json()) as { method: string; path: string }[];
   return requests.filter((request) => request.path.startsWith(prefix)).map((request) => request.path);
 }

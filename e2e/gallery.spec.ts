@@ -28,6 +28,8 @@ async function startGallery(brand: string): Promise<ViteDevServer> {
 }
 
 test.use({ colorScheme: 'dark' });
+// One brand after another in one worker: the dev servers share their dependency cache.
+test.describe.configure({ mode: 'default' });
 
 for (const [brand, colors] of Object.entries(brands)) {
   test(`gallery of shared views as ${brand}`, async ({ page }, testInfo) => {

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { collectConsole, followDeepLink, mockControl } from './support';
+import type { Page } from '@playwright/test';
+import { collectConsole, expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
 const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
 
@@ -80,7 +79,7 @@ async function storedText(page: Page): Promise<string> {
 }
 
 async function smsCodeFor(phone: string): Promise<string> {
-  const response = await fetch(`${e2eMockOrigin}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
+  const response = await fetch(`${mockOrigin()}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
   if (!response.ok) throw new Error(`no SMS code for ${phone}: ${response.status}`);
   return ((await response.json()) as { code: string }).code;
 }
@@ -265,8 +264,11 @@ test('a sign-in without an answer ends after 30 seconds with the time-out text',
   await page.clock.install();
   await openLoginScreen(page);
   await mockControl('override', { method: 'POST', path: signInPath, hang: true, times: 1 });
+  // The limit starts just before the request goes out, which is after the spinner shows.
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === signInPath);
   await signInWithPassword(page, ana.email, ana.password);
   await expect(page.getByTestId('login-form-loading')).toBeVisible();
+  await sent;
   await page.clock.runFor(29_000);
   await expect(page.getByTestId('login-form-loading')).toBeVisible();
   await page.clock.runFor(1_000);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { followDeepLink } from './support';
+import { expect, followDeepLink, test } from './support';
 
 test('a cold start shows the splash, then the home screen', async ({ page }) => {
   await page.goto('/');

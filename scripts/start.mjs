@@ -1,10 +1,23 @@
 // `npm start`: builds the app, starts the mock back end and serves the app on 127.0.0.1.
 import { execFileSync, spawn } from 'node:child_process';
+import { takenPortMessages } from './port_check.mjs';
 
 const brand = process.env.VITE_BRAND ?? 'dolvin';
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
 const mockOrigin = `http://127.0.0.1:${mockPort}`;
+
+// A port held by another server would answer the readiness check below, and the start
+// would fail after it had said the app is served.
+const taken = await takenPortMessages([
+  { port: appPort, role: 'the app', variable: 'APP_PORT' },
+  { port: mockPort, role: 'the mock back end', variable: 'MOCK_PORT' },
+]);
+if (taken.length > 0) {
+  for (const message of taken) console.error(message);
+  console.error('For example: APP_PORT=4273 MOCK_PORT=8887 npm start');
+  process.exit(1);
+}
 
 console.log(`Building the app for the brand "${brand}"...`);
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {

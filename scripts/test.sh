@@ -7,4 +7,6 @@ export CHROMIUM_PATH
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== lint"; npx biome check .
 echo "== unit and view tests"; npx vitest run
+echo "== production build (no unread VITE_* variable in dist)"; node scripts/build_release.mjs
+echo "== android project"; node scripts/android_manifest.mjs && node scripts/android_sync_check.mjs
 echo "== end-to-end"; node scripts/build_e2e.mjs && npx playwright test

@@ -1,18 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MockBackend } from '../../mock-backend/server';
 import { AppManager } from '../components/app/app_manager';
 import { shopDataSourceIds } from '../components/app/models/app_data_config';
 import type { DetailsResponse } from '../components/veltra/player/models/player_details_models';
 import { playerDetailsProvider } from '../components/veltra/player/providers/player_details_provider';
-import { type LoyaltyBackend, startLoyaltyBackend } from '../components/veltra/testing/loyalty_backend';
 import { brandConfig } from '../config/brand_selector';
 import { valueOrNull } from '../platform/async_value';
 import { ProviderContainer } from '../platform/state';
+import { mockBackendForTests } from '../testing/mock_backend';
 import type { JsonMap } from '../utils/json_reader';
 import { captureLogs } from '../utils/logger';
 import { DataSourceService } from './data_source_service';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let backend: MockBackend;
 let container: ProviderContainer;
 let manager: AppManager;
@@ -20,18 +20,12 @@ let service: DataSourceService;
 let token: string;
 let restoreLogs: () => void;
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
+beforeAll(() => {
   backend = loyalty.backend;
-});
-
-afterAll(async () => {
-  await loyalty.close();
 });
 
 beforeEach(async () => {
   restoreLogs = captureLogs(() => {});
-  await loyalty.reset();
   token = loyalty.signIn(1001);
   container = new ProviderContainer();
   manager = new AppManager();

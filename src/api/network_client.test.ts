@@ -4,9 +4,9 @@ import { authProvider } from '../components/auth/providers/auth_provider';
 import { GlobalAccessPoint } from '../global_access_point';
 import { installFakePlatform } from '../platform/platform';
 import { ProviderContainer } from '../platform/state';
+import { closedPortOrigin, json, type Route, startServer, type TestServer } from '../testing/test_server';
 import { captureLogs, type LogRecord } from '../utils/logger';
 import { NetworkClient } from './network_client';
-import { closedPortOrigin, json, type Route, startServer, type TestServer } from './test_server';
 
 const latin1Body = new Uint8Array([0x5b, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x5d]); // ["é\x80\x9f"]
 const badUtf8Body = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]); // {"a":"\xff\xfe"}

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockBackend, type MockBackend } from '../../../mock-backend/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { MockBackend } from '../../../mock-backend/server';
 import { NetworkClient } from '../../api/network_client';
 import { brandConfigAt, overrideBrandConfig } from '../../config/brand_selector';
+import { mockBackendForTests } from '../../testing/mock_backend';
 import type { JsonMap } from '../../utils/json_reader';
 import { captureLogs, type LogRecord } from '../../utils/logger';
 import { AppManager, type ContentGateway, type DataSourcesAnswer } from './app_manager';
@@ -390,19 +391,14 @@ describe('shop item limits', () => {
 });
 
 describe('through the HTTP gateway, against the mock back end', () => {
+  const loyalty = mockBackendForTests();
   let backend: MockBackend;
 
-  beforeAll(async () => {
-    backend = await createMockBackend();
-  });
-
-  afterAll(async () => {
-    await backend.close();
+  beforeAll(() => {
+    backend = loyalty.backend;
   });
 
   beforeEach(() => {
-    backend.state.reset();
-    NetworkClient._resetForTests();
     overrideBrandConfig(brandConfigAt(backend.url));
   });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authPaths } from '../../../../mock-backend/routes/auth';
 import { DataSourceService } from '../../../api/data_source_service';
 import { NetworkClient } from '../../../api/network_client';
@@ -8,6 +8,7 @@ import { GlobalAccessPoint, type RootContext } from '../../../global_access_poin
 import { valueOrNull } from '../../../platform/async_value';
 import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
 import { notifierProvider, ProviderContainer } from '../../../platform/state';
+import { apiPaths, type LoyaltyBackend, mockBackendForTests, settle, until } from '../../../testing/mock_backend';
 import { FormatError } from '../../../utils/json_reader';
 import { formatLocalDateTime } from '../../../utils/local_date_time';
 import { captureLogs, type LogRecord } from '../../../utils/logger';
@@ -19,13 +20,6 @@ import { profileProvider } from '../../profile/providers/profile_provider';
 import { loyaltyCampaignProvider } from '../../veltra/loyalty/providers/loyalty_campaign_provider';
 import { playerDetailsProvider } from '../../veltra/player/providers/player_details_provider';
 import { rankTitlesProvider } from '../../veltra/ranks/providers/rank_provider';
-import {
-  apiPaths,
-  type LoyaltyBackend,
-  settle,
-  startLoyaltyBackend,
-  until,
-} from '../../veltra/testing/loyalty_backend';
 import { AuthAnswerError, LoginTimeoutError } from '../models/auth_errors';
 import { AuthState } from '../models/auth_state';
 import { AuthPersistenceService as store } from '../services/auth_persistence_service';
@@ -34,7 +28,7 @@ import { savePasswordDigestAfterSignIn } from '../services/sign_in_digest';
 import { AuthUtils } from '../utils/auth_utils';
 import { AuthNotifier, authProvider, loginTimeoutMs } from './auth_provider';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let fake: FakePlatform;
 let container: ProviderContainer;
 let manager: AppManager;
@@ -46,18 +40,7 @@ const siteSms = () => authPaths.sms('dolvin');
 const siteRefresh = () => authPaths.refresh('dolvin');
 const sessionKeys = ['@token_type', '@auth_type', '@expiry_date', '@auth_date', '@username', 'playerDetails', 'isNew'];
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
-});
-
-afterAll(async () => {
-  // A request the app ended early (the sign-in limit) can leave its connection open on the server.
-  loyalty.backend.app.server.closeAllConnections();
-  await loyalty.close();
-});
-
 beforeEach(async () => {
-  await loyalty.reset();
   fake = installFakePlatform();
   logs = [];
   const restoreLogs = captureLogs((record) => logs.push(record));

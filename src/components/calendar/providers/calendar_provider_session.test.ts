@@ -1,26 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { calendarPaths } from '../../../../mock-backend/routes/calendar';
 import { DataSourceService } from '../../../api/data_source_service';
 import { installFakePlatform } from '../../../platform/platform';
 import { ProviderContainer } from '../../../platform/state';
+import { players } from '../../../testing/fixtures';
+import { mockBackendForTests, settle, until } from '../../../testing/mock_backend';
 import { captureLogs } from '../../../utils/logger';
 import { authProvider } from '../../auth/providers/auth_provider';
-import { type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../veltra/testing/loyalty_backend';
 import { calendarProvider } from './calendar_provider';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
-});
-
-afterAll(async () => {
-  await loyalty.close();
-});
-
-beforeEach(async () => {
-  await loyalty.reset();
+beforeEach(() => {
   installFakePlatform();
   container = new ProviderContainer();
   return captureLogs(() => {});
@@ -51,7 +43,7 @@ async function loaded(): Promise<void> {
 
 describe('the calendar belongs to the signed-in player', () => {
   it('is fetched once, kept across page openings, and forgotten at sign-out', async () => {
-    await signIn('ana.popescu@example.com', 'Parola123!');
+    await signIn(players.ana.email, players.ana.password);
     calendar();
     await loaded();
     const state = calendar().state;
@@ -71,14 +63,14 @@ describe('the calendar belongs to the signed-in player', () => {
   });
 
   it('shows the next player their own calendar, not the one held before', async () => {
-    await signIn('ana.popescu@example.com', 'Parola123!');
+    await signIn(players.ana.email, players.ana.password);
     calendar();
     await loaded();
     await calendar().openPrize(9005);
     await calendar().collectPrize(9005);
     expect(collected()).toBe(3);
 
-    await signIn('mihai.ionescu@example.com', 'Parola456!');
+    await signIn('mihai.ionescu@example.com', players.mihai.password);
     expect(container.read(calendarProvider).kind).toBe('loading');
     calendar().pageOpened();
     await loaded();
@@ -89,8 +81,8 @@ describe('the calendar belongs to the signed-in player', () => {
 
 describe("the mock back end's calendar", () => {
   it('reads with the app records on every day it offers, the choice of two bonuses included', async () => {
-    await signIn('ana.popescu@example.com', 'Parola123!');
-    await loyalty.control('/__control/calendar/advance', { playerId: 1001 });
+    await signIn(players.ana.email, players.ana.password);
+    await loyalty.control('/__control/calendar/advance', { playerId: players.ana.id });
     calendar();
     await loaded();
     const state = container.read(calendarProvider);

@@ -1,10 +1,10 @@
-import { settings } from '../../../config/settings';
+import { cdnHost } from '../../../config/settings';
 import { CalendarButton } from './calendar_button';
 import { NetworkImage } from './network_image';
 import './calendar.css';
 
 /** The one picture of every closed card, on the content-delivery host. */
-export const closedCardImage = `${settings.cdnHost}/portrait_ar12_keycenter%202-1748330554070.webp`;
+export const closedCardImage = `${cdnHost}/portrait_ar12_keycenter%202-1748330554070.webp`;
 
 export interface ClosedPrizeCardProps {
   readonly text?: string;

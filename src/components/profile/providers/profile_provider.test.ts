@@ -1,18 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authPaths } from '../../../../mock-backend/routes/auth';
-import { closedPortOrigin } from '../../../api/test_server';
 import { brandConfig, brandConfigAt, overrideBrandConfig } from '../../../config/brand_selector';
 import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
 import { ProviderContainer } from '../../../platform/state';
+import { mockBackendForTests, settle } from '../../../testing/mock_backend';
+import { closedPortOrigin } from '../../../testing/test_server';
 import { captureLogs, type LogRecord } from '../../../utils/logger';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
-import { type LoyaltyBackend, settle, startLoyaltyBackend } from '../../veltra/testing/loyalty_backend';
 import { emptyAccount, ProfileState } from '../models/profile_state';
 import { ProfileUtils } from '../utils/profile_utils';
 import { PasswordChangeError, profileProvider, refusedUpdateText, updateFailureTexts } from './profile_provider';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let fake: FakePlatform;
 let container: ProviderContainer;
 let logs: LogRecord[];
@@ -20,16 +20,7 @@ let logs: LogRecord[];
 const radu = { email: 'radu.stan@example.com', password: 'Detalii123!' };
 const edits = { username: 'radu.s', home_address: 'Str. Lalelelor 4, Cluj', phone_number: '0722000444' };
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
-});
-
-afterAll(async () => {
-  await loyalty.close();
-});
-
 beforeEach(async () => {
-  await loyalty.reset();
   fake = installFakePlatform();
   logs = [];
   const restoreLogs = captureLogs((record) => logs.push(record));

@@ -1,34 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MockBackend } from '../../../../../mock-backend/server';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfigAt, overrideBrandConfig } from '../../../../config/brand_selector';
 import { type AsyncValue, valueOrNull } from '../../../../platform/async_value';
 import { ProviderContainer } from '../../../../platform/state';
+import { mockBackendForTests } from '../../../../testing/mock_backend';
 import type { JsonMap } from '../../../../utils/json_reader';
 import { captureLogs } from '../../../../utils/logger';
-import { type LoyaltyBackend, startLoyaltyBackend } from '../../testing/loyalty_backend';
 import type { LoyaltyCampaignResponse } from '../models/loyalty_campaign_models';
 import { LoyaltyCampaignNotifier, loyaltyCampaignProvider } from './loyalty_campaign_provider';
 
 const campaignsPath = '/api/loyalty/v1/player/loyalty-campaign-points';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let backend: MockBackend;
 let container: ProviderContainer;
 let restoreLogs: () => void;
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
+beforeAll(() => {
   backend = loyalty.backend;
-});
-
-afterAll(async () => {
-  await loyalty.close();
 });
 
 beforeEach(async () => {
   restoreLogs = captureLogs(() => {});
-  await loyalty.reset();
   loyalty.signIn(1001);
   container = new ProviderContainer();
 });

@@ -1,27 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteOverride } from '../../../../../mock-backend/state';
 import type { AsyncValue } from '../../../../platform/async_value';
 import { installFakePlatform } from '../../../../platform/platform';
 import { ProviderContainer } from '../../../../platform/state';
+import { apiPaths, mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
 import { captureLogs } from '../../../../utils/logger';
 import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
-import { apiPaths, type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../testing/loyalty_backend';
 import type { DetailsResponse } from '../models/player_details_models';
 import { playerDetailsProvider } from './player_details_provider';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
-});
-
-afterAll(async () => {
-  await loyalty.close();
-});
-
 beforeEach(async () => {
-  await loyalty.reset();
   installFakePlatform();
   loyalty.signIn(1001);
   container = new ProviderContainer();

@@ -1,16 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionRow } from '../../../../../mock-backend/routes/loyalty_player';
 import { DataSourceService } from '../../../../api/data_source_service';
 import { NetworkClient } from '../../../../api/network_client';
 import { type FakePlatform, installFakePlatform } from '../../../../platform/platform';
 import { ProviderContainer } from '../../../../platform/state';
+import { apiPaths, mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
 import { captureLogs } from '../../../../utils/logger';
 import { authProvider } from '../../../auth/providers/auth_provider';
-import { apiPaths, type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../testing/loyalty_backend';
 import { SessionNotificationService } from '../services/session_notification_service';
 import { playerSessionsProvider } from './player_sessions_provider';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let container: ProviderContainer;
 let fake: FakePlatform;
 
@@ -22,16 +22,7 @@ const row = (playerId: number, id: string, name: string): SessionRow => ({
   slot_id: `slot-${id}`,
 });
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
-});
-
-afterAll(async () => {
-  await loyalty.close();
-});
-
 beforeEach(async () => {
-  await loyalty.reset();
   fake = installFakePlatform();
   SessionNotificationService._instance._channelCreated = false;
   loyalty.signIn(1001);

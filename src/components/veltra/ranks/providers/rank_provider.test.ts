@@ -1,25 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteOverride } from '../../../../../mock-backend/state';
 import { installFakePlatform } from '../../../../platform/platform';
 import { ProviderContainer } from '../../../../platform/state';
+import { apiPaths, mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
 import { captureLogs, type LogRecord } from '../../../../utils/logger';
-import { apiPaths, type LoyaltyBackend, settle, startLoyaltyBackend, until } from '../../testing/loyalty_backend';
 import { rankTitlesProvider } from './rank_provider';
 
-let loyalty: LoyaltyBackend;
+const loyalty = mockBackendForTests();
 let container: ProviderContainer;
 let logs: LogRecord[];
 
-beforeAll(async () => {
-  loyalty = await startLoyaltyBackend();
-});
-
-afterAll(async () => {
-  await loyalty.close();
-});
-
 beforeEach(async () => {
-  await loyalty.reset();
   installFakePlatform();
   loyalty.signIn(1001);
   container = new ProviderContainer();

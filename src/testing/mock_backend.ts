@@ -1,8 +1,9 @@
 // Test support: the mock back end on a random port with the app's gateway pointed at it.
-import { createMockBackend, type MockBackend } from '../../../../mock-backend/server';
-import type { RouteOverride } from '../../../../mock-backend/state';
-import { NetworkClient } from '../../../api/network_client';
-import { brandConfigAt, overrideBrandConfig } from '../../../config/brand_selector';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createMockBackend, type MockBackend } from '../../mock-backend/server';
+import type { RouteOverride } from '../../mock-backend/state';
+import { NetworkClient } from '../api/network_client';
+import { brandConfigAt, overrideBrandConfig } from '../config/brand_selector';
 
 // Kept before any test fakes the clock, so waiting for real I/O keeps working.
 const realSetTimeout = globalThis.setTimeout;
@@ -58,6 +59,38 @@ export async function startLoyaltyBackend(): Promise<LoyaltyBackend> {
       overrideBrandConfig(undefined);
       await backend.close();
     },
+  };
+}
+
+/**
+ * One mock back end for the test file: started before its first test, reset (seeded data, no
+ * switches, no tokens, the gateway's shared state cleared) before each test, closed after the last.
+ * Call it at the top of the file (or of a `describe`); its hooks run before the file's own.
+ */
+export function mockBackendForTests(): LoyaltyBackend {
+  let started: LoyaltyBackend | undefined;
+  const current = (): LoyaltyBackend => {
+    if (started === undefined) throw new Error('the mock back end runs only inside the tests of its file');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLoyaltyBackend();
+  });
+  beforeEach(() => current().reset());
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  return {
+    get backend() {
+      return current().backend;
+    },
+    count: (path) => current().count(path),
+    control: (path, body) => current().control(path, body),
+    override: (override) => current().override(override),
+    signIn: (playerId) => current().signIn(playerId),
+    reset: () => current().reset(),
+    close: () => current().close(),
   };
 }
 
