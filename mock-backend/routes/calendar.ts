@@ -7,6 +7,10 @@ import type { MockState, SeedPlayer } from '../state';
 // before today were collected, missed, opened (never collected) and collected;
 // today's prize is unopened and gives one bonus; tomorrow's offers a choice of two.
 //
+// The rules carry a script and links of other schemes, which the app must neither run nor
+// open. (No event-handler attribute: Chromium reports one against the page's policy while
+// the sanitiser parses it, although nothing runs; the view tests cover handlers.)
+//
 // Every answer is a JSON array holding one status. Opening today's prize marks it
 // opened; collecting marks it collected (once: a second collect changes nothing).
 // Only today's prize id can be opened or collected (another id answers 404); a
@@ -92,7 +96,7 @@ const rulesHtml =
   'Detalii pe <a href="https://www.example.com/regulament">site-ul nostru</a>, ' +
   'întrebări la <a href="http://help.example.com/calendar">ajutor</a>.</p>' +
   '<p><a href="javascript:alert(1)">Link nesigur</a> <a href="intent://scan#Intent;end">Aplicație</a></p>' +
-  '<img src="x" onerror="alert(2)"><script>alert(3)</script>';
+  '<script>alert(3)</script>';
 
 const rulesHtmlEn =
   '<p><strong>Rules</strong></p>' +
@@ -100,7 +104,7 @@ const rulesHtmlEn =
   'Details on <a href="https://www.example.com/rules">our site</a>, ' +
   'questions to <a href="http://help.example.com/calendar">help</a>.</p>' +
   '<p><a href="javascript:alert(1)">Unsafe link</a> <a href="intent://scan#Intent;end">App</a></p>' +
-  '<img src="x" onerror="alert(2)"><script>alert(3)</script>';
+  '<script>alert(3)</script>';
 
 function prizeMeta(index: number): Json {
   // Tomorrow's prize offers two bonuses; every other day gives one.
