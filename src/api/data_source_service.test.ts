@@ -4,6 +4,7 @@ import { AppManager } from '../components/app/app_manager';
 import { shopDataSourceIds } from '../components/app/models/app_data_config';
 import type { DetailsResponse } from '../components/veltra/player/models/player_details_models';
 import { playerDetailsProvider } from '../components/veltra/player/providers/player_details_provider';
+import { playerDetailsSink } from '../components/veltra/player/providers/player_live_updates';
 import { brandConfig } from '../config/brand_selector';
 import { valueOrNull } from '../platform/async_value';
 import { ProviderContainer } from '../platform/state';
@@ -29,7 +30,7 @@ beforeEach(async () => {
   token = loyalty.signIn(1001);
   container = new ProviderContainer();
   manager = new AppManager();
-  service = new DataSourceService().bind(manager, container);
+  service = new DataSourceService().bind(manager, playerDetailsSink(container));
 });
 
 afterEach(async () => {
@@ -252,9 +253,9 @@ describe('the connection', () => {
 
 describe('the process-wide service', () => {
   it('is one instance that binds its manager and container the first time only', async () => {
-    const first = DataSourceService.new(manager, container);
+    const first = DataSourceService.new(manager, playerDetailsSink(container));
     const other = new AppManager();
-    expect(DataSourceService.new(other, new ProviderContainer())).toBe(first);
+    expect(DataSourceService.new(other, playerDetailsSink(new ProviderContainer()))).toBe(first);
     expect(DataSourceService.new()).toBe(first);
     await manager.fetchSpecificDataSources([...shopDataSourceIds]);
     const before = exclusiveItems()[0];

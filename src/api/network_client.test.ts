@@ -1,11 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authProvider } from '../components/auth/providers/auth_provider';
-import { GlobalAccessPoint } from '../global_access_point';
 import { installFakePlatform } from '../platform/platform';
-import { ProviderContainer } from '../platform/state';
 import { closedPortOrigin, json, type Route, startServer, type TestServer } from '../testing/test_server';
 import { captureLogs, type LogRecord } from '../utils/logger';
+import { setAccountProblemReporter } from './account_problems';
 import { NetworkClient } from './network_client';
 
 const latin1Body = new Uint8Array([0x5b, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x5d]); // ["é\x80\x9f"]
@@ -49,7 +47,8 @@ const routes: Record<string, Route> = {
 
 let server: TestServer;
 let logs: LogRecord[];
-let root: ProviderContainer;
+let reported: [number, string][];
+let stopReporting: () => void;
 
 const lines = () => logs.map((record) => record.text);
 
@@ -70,14 +69,13 @@ beforeEach(() => {
   installFakePlatform();
   NetworkClient._resetForTests();
   logs = [];
-  root = new ProviderContainer();
-  GlobalAccessPoint.rootRef = root;
+  reported = [];
+  stopReporting = setAccountProblemReporter((code, message) => reported.push([code, message]));
   return captureLogs((record) => logs.push(record));
 });
 
 afterEach(() => {
-  GlobalAccessPoint.rootRef = null;
-  root.dispose();
+  stopReporting();
 });
 
 const url = (path: string) => `${server.origin}${path}`;
@@ -139,9 +137,10 @@ describe('getData results', () => {
 });
 
 describe('account-problem check on getData answers', () => {
+  /** As the session shows it: whether a problem was reported, and the last one's code and message. */
   const problem = () => {
-    const state = root.read(authProvider);
-    return [state.showAccountProblemModal, state.accountProblemCode, state.accountProblemMessage];
+    const last = reported.at(-1);
+    return last === undefined ? [false, 0, undefined] : [true, ...last];
   };
 
   it.each<[string, string, null | undefined, unknown[]]>([
@@ -165,8 +164,8 @@ describe('account-problem check on getData answers', () => {
     expect(logs).toContainEqual({ level: 'error', text: '\u001b[31m[ERROR]: empty\u001b[0m' });
   });
 
-  it('makes no check before the shell has started', async () => {
-    GlobalAccessPoint.rootRef = null;
+  it('reports nothing while no one has registered for the reports', async () => {
+    stopReporting();
     expect(await NetworkClient.getData(url('/account-22'))).toBeNull();
     expect(problem()).toEqual([false, 0, undefined]);
   });

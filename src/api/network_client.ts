@@ -23,6 +23,7 @@ import {
   InvalidUrlError,
   parseRequestUrl,
 } from './custom_http_client';
+import { backendPaths } from './endpoints';
 import type { JsonMap } from './json_decode';
 import { parseListResponseSource, parseResponseSource } from './response_parsing';
 
@@ -336,27 +337,19 @@ export class NetworkClient {
 
   /** The home page configuration: the views of the tenant. */
   static getPageConfig(): Promise<unknown[] | null> {
-    return NetworkClient.getListData(`${brandConfig().backendHost}/config-api/mobile-app/views`, { tenantId: '2' });
-  }
-
-  static getDataSources(body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return NetworkClient.postData(`${brandConfig().backendHost}/data/v1/resolve/sources`, body, NetworkClient.headers);
+    return NetworkClient.getListData(`${brandConfig().backendHost}${backendPaths.pageViews}`, { tenantId: '2' });
   }
 
   static getPlayerCalendar(): Promise<unknown[] | null> {
-    return NetworkClient.getListData(
-      `${brandConfig().backendHost}/api/calendar/v1/player/status`,
-      undefined,
-      NetworkClient.headers,
-    );
+    return NetworkClient.getListData(`${brandConfig().backendHost}${backendPaths.calendarStatus}`);
   }
 
   /** Opens a calendar prize; it changes the player's calendar, so it is never served from a cache. */
   static openCalendarPrize(id: number): Promise<unknown[] | null> {
     return NetworkClient.getListData(
-      `${brandConfig().backendHost}/api/calendar/v1/player/prize/open/${Math.trunc(id)}`,
+      `${brandConfig().backendHost}${backendPaths.calendarPrizeOpen(Math.trunc(id))}`,
       undefined,
-      NetworkClient.headers,
+      undefined,
       { cache: 'no-store' },
     );
   }
@@ -364,9 +357,9 @@ export class NetworkClient {
   /** Collects a calendar prize; never served from a cache. */
   static collectCalendarPrize(id: number): Promise<unknown[] | null> {
     return NetworkClient.getListData(
-      `${brandConfig().backendHost}/api/calendar/v1/player/prize/collect/${Math.trunc(id)}`,
+      `${brandConfig().backendHost}${backendPaths.calendarPrizeCollect(Math.trunc(id))}`,
       undefined,
-      NetworkClient.headers,
+      undefined,
       { cache: 'no-store' },
     );
   }

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../config/brand_palette';
 import { schemeColors } from '../../../config/brand_table';
 import { type Argb, cssColor, white } from '../../../config/color';
 import { useS } from '../../../generated/l10n';
-import { useProviderContainer, useRead, useWatch } from '../../../platform/react_state';
+import { useRead, useWatch } from '../../../platform/react_state';
 import { useBrand } from '../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
 import { insetsZero } from '../../../quenby/widgets/geometry';
@@ -36,7 +36,6 @@ const errorIconPath =
 /** Sign-in with an e-mail address and a password, or with a phone number and an SMS code. */
 export function LoginForm({ onSuccess }: LoginFormProps) {
   const s = useS();
-  const container = useProviderContainer();
   const notifier = useRead(authProvider.notifier);
   const { smsSent, loadingSendSmsCode } = useWatch(authProvider);
   const primary = useBrand().primary;

@@ -3,11 +3,11 @@
 // change is a new `AuthState`. Tokens, passwords, codes and bodies never reach a log.
 
 import { DataSourceService } from '../../../api/data_source_service';
+import { authApiPaths, sitePaths } from '../../../api/endpoints';
 import { NetworkClient, type PostAnswer, type RequestOutcome } from '../../../api/network_client';
 import { NetworkClientV2 } from '../../../api/network_client_v2';
 import { brandConfig } from '../../../config/brand_selector';
-import { GlobalAccessPoint } from '../../../global_access_point';
-import { notifierProvider, type Ref, StateNotifier } from '../../../platform/state';
+import { notifierProvider, type Ref, StateNotifier, type Unsubscribe } from '../../../platform/state';
 import { HttpException } from '../../../utils/http_exception';
 import {
   asJsonMap,
@@ -21,18 +21,13 @@ import {
 import { formatLocalDateTime, parseLocalDateTime } from '../../../utils/local_date_time';
 import { printError } from '../../../utils/logger';
 import { settleWithin } from '../../../utils/time_limit';
-import type { AppManager } from '../../app/app_manager';
 import { appStateProvider } from '../../app/providers/app_state_provider';
 import type { DeviceInfoState } from '../../common/models/common_models';
-import { profileProvider } from '../../profile/providers/profile_provider';
-import { loyaltyCampaignProvider } from '../../veltra/loyalty/providers/loyalty_campaign_provider';
-import { playerDetailsProvider } from '../../veltra/player/providers/player_details_provider';
-import { rankTitlesProvider } from '../../veltra/ranks/providers/rank_provider';
 import { AuthAnswerError, LoginTimeoutError } from '../models/auth_errors';
 import { AuthState, type AuthStateFields, type PlayerDetailsMap } from '../models/auth_state';
 import { AuthPersistenceService as store } from '../services/auth_persistence_service';
 import { PasswordStorageService } from '../services/password_storage_service';
-import { AuthUtils } from '../utils/auth_utils';
+import { handCredentialToGateway } from '../session_credential';
 
 /** How long a sign-in may wait for its answer. */
 export const loginTimeoutMs = 30_000;
@@ -40,7 +35,6 @@ export const loginTimeoutMs = 30_000;
 export const refreshTimeoutMs = 10_000;
 
 const sessionLengthMs = 86_400_000;
-const signInPath = '/loyalty-players-authorization/v1/player-authorization';
 const missingFieldsText = '[AUTH] User auth error - missing required fields';
 const refreshErrorText = '[AUTH] Refresh auth_token error';
 
@@ -49,11 +43,8 @@ export interface AuthNotifierOptions {
   readonly refreshTimeoutMs?: number;
 }
 
-/** The "Authorization" value of the session: token type, a blank and the token; none without a usable token. */
-export function authorizationHeader(state: AuthState): string | undefined {
-  const token = AuthUtils.getAccessToken(state);
-  return token === undefined ? undefined : `${state.tokenType ?? ''} ${token}`;
-}
+/** Work that follows each sign-in, added by the features that load the player's data. */
+export type SignInFollowUp = () => Promise<void>;
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const textOf = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
@@ -147,6 +138,7 @@ function signInFields(data: unknown): { token: string; details: PlayerDetailsMap
 export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly loginLimitMs: number;
   private readonly refreshLimitMs: number;
+  private readonly followUps = new Set<SignInFollowUp>();
   /** The restore started at creation; settles when it has ended and never fails. */
   readonly restoring: Promise<void>;
 
@@ -165,10 +157,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (this.mounted) this.state = this.state.copyWith(changes);
   }
 
-  private resetProfile(): void {
-    if (this.mounted) this.ref.read(profileProvider.notifier).resetAccount();
-  }
-
   private setAuthenticated(authenticated: boolean): void {
     if (this.mounted) this.ref.read(appStateProvider.notifier).setAuthenticated(authenticated);
   }
@@ -176,16 +164,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async _authenticateApp(): Promise<void> {
     try {
       if (await this._checkAuthState()) await this._authenticateFromStorage();
-      else this.resetProfile();
     } catch (error) {
       // A stored entry that does not read back: the player starts signed out.
       if (!this.mounted) return;
       printError(`Auth :: restore error: ${error instanceof Error ? error.name : kindOf(error)}`);
-      try {
-        this.resetProfile();
-      } catch {
-        // The container went away meanwhile.
-      }
     }
   }
 
@@ -225,7 +207,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       playerDetails,
       isNew,
     });
-    this.updateHeaders();
     return true;
   }
 
@@ -238,7 +219,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       const outcome = await orNoneAfter(
         this.refreshLimitMs,
-        NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/refresh-token`, {
+        NetworkClient.postDataOutcome(`${brandConfig().siteRoot}${sitePaths.refreshToken}`, {
           refresh_token: refreshToken,
         }),
       );
@@ -270,19 +251,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       refreshToken: optText(result, 'refresh_token'),
       authType: authType === 'token' ? 'user' : authType,
     });
-    this.updateHeaders();
     this._saveAuthStorage();
-  }
-
-  /** The shared request headers from the session as it is now. */
-  updateHeaders(): void {
-    const headers: Record<string, string> = {};
-    const authorization = authorizationHeader(this.state);
-    // No credential at all rather than a broken one while no usable token is held.
-    if (authorization !== undefined) headers.Authorization = authorization;
-    headers.Accept = 'application/json, text/plain, */*';
-    headers['Content-Type'] = 'application/json';
-    NetworkClient.setHeaders(headers);
   }
 
   /**
@@ -302,7 +271,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       () => new LoginTimeoutError(),
       (signal) =>
         NetworkClientV2.client.post(
-          signInPath,
+          authApiPaths.signIn,
           { tenant_id: brandConfig().tenantId, email: identifier, password },
           { signal },
         ),
@@ -321,7 +290,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       // A sign-in brings no refresh token; one kept from an earlier session must not outlive it.
       refreshToken: undefined,
     });
-    this.updateHeaders();
     this.setAuthenticated(true);
     this._saveAuthStorage();
     await this._initializeAuthenticatedData();
@@ -346,45 +314,20 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  /**
-   * The loading that follows a sign-in: the data sources, then campaign points, player
-   * details and rank titles together, then the live channel. Failures are swallowed.
-   */
+  /** Adds work that `login` runs after each sign-in and waits for; gives the function that removes it. */
+  afterSignIn(work: SignInFollowUp): Unsubscribe {
+    this.followUps.add(work);
+    return () => this.followUps.delete(work);
+  }
+
+  /** Runs the follow-up work of a sign-in; each part reports its own failures. */
   async _initializeAuthenticatedData(): Promise<void> {
     if (!this.mounted) return;
-    let appManager: AppManager | undefined;
-    try {
-      appManager = GlobalAccessPoint.getAppManagerProvider();
-      appManager.fetchInitialDataSources().catch(() => {});
-    } catch {
-      // No shell yet: the splash loads the data sources.
-    }
-    const container = this.ref.container;
-    try {
-      if (AuthUtils.isUserAuth(this.state)) {
-        const start = (fetch: () => Promise<void>): Promise<void> => {
-          try {
-            return fetch();
-          } catch (error) {
-            return Promise.reject(error);
-          }
-        };
-        await Promise.allSettled([
-          start(() => container.read(loyaltyCampaignProvider.notifier).fetchLoyaltyCampaignPoints()),
-          start(() => container.read(playerDetailsProvider.notifier).fetchPlayerDetails()),
-          start(() => container.read(rankTitlesProvider.notifier).fetchRankTitles()),
-        ]);
-      }
-    } catch {
-      // Each holder shows its own error.
-    }
-    try {
-      // A sign-out during the loading leaves no channel open for the session it ended.
-      const token = this.mounted ? AuthUtils.getAccessToken(this.state) : undefined;
-      if (token !== undefined) DataSourceService.new(appManager, container).initializeConnection(token);
-    } catch {
-      // The channel is opened again at the next start.
-    }
+    await Promise.allSettled(
+      [...this.followUps].map(async (work) => {
+        await work();
+      }),
+    );
   }
 
   /**
@@ -394,7 +337,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async sendCode(phone: string): Promise<void> {
     this.publish({ loadingSendSmsCode: true, smsSent: false });
     try {
-      const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/sms`, {
+      const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}${sitePaths.smsCode}`, {
         phone,
         platformType: '4',
       });
@@ -408,8 +351,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   /**
-   * Signs the player out: the live channel, the record, the shared headers, the stored
-   * session and the password digest, then the profile's account map.
+   * Signs the player out: the live channel, the record (and with it the shared headers
+   * and the profile's account map), the stored session and the password digest.
    */
   async logout(): Promise<void> {
     DataSourceService.new().closeConnection();
@@ -426,7 +369,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       failure ??= error;
     }
     this.setSelfExcluded();
-    this.resetProfile();
     if (failure !== undefined) throw failure;
   }
 
@@ -446,7 +388,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       });
     }
     this.setAuthenticated(false);
-    NetworkClient.clearHeaders();
   }
 
   /** Raised by the gateway when an answer reports an account problem. */
@@ -473,5 +414,20 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 }
 
-/** Created at its first read and kept for the app's life; creating it starts the restore. */
-export const authProvider = notifierProvider((ref) => new AuthNotifier(ref), { name: 'authProvider' });
+/**
+ * Created at its first read and kept for the app's life; creating it starts the restore.
+ * The gateway's shared headers follow every record it publishes.
+ */
+export const authProvider = notifierProvider(
+  (ref) => {
+    const notifier = new AuthNotifier(ref);
+    let previous = notifier.state;
+    notifier.addListener((next) => {
+      const before = previous;
+      previous = next;
+      handCredentialToGateway(before, next);
+    });
+    return notifier;
+  },
+  { name: 'authProvider' },
+);

@@ -37,9 +37,6 @@ function harness(options: {
     },
     isUserAuth: () => options.signedIn ?? false,
     getAccessToken: () => options.token ?? null,
-    updateHeaders: () => {
-      at('headers');
-    },
     logout: async () => {
       at('logout');
     },
@@ -98,7 +95,7 @@ describe('splash timings', () => {
     expect(h.events).not.toContain('removeStoredSession@9999');
     await vi.advanceTimersByTimeAsync(1);
     expect(h.events).toContain('removeStoredSession@10000');
-    expect(h.events.some((e) => e.startsWith('headers'))).toBe(false);
+    expect(h.events.some((e) => e.startsWith('dataSources') || e.startsWith('channel'))).toBe(false);
     expect(h.moves()).toEqual([10000]);
   });
 
@@ -139,11 +136,11 @@ describe('splash timings', () => {
 });
 
 describe('signed-in start', () => {
-  it('sets the headers, fetches the data sources and opens the live channel with the token', async () => {
+  it('fetches the data sources and opens the live channel with the token', async () => {
     const h = harness({ signedIn: true, token: 'abc' });
     new SplashController(h.deps).start();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(h.events).toEqual(['pageConfiguration@0', 'headers@100', 'dataSources@100', 'channel:abc@100']);
+    expect(h.events).toEqual(['pageConfiguration@0', 'dataSources@100', 'channel:abc@100']);
     expect(h.moves()).toEqual([1000]);
   });
 
@@ -168,7 +165,7 @@ describe('signed-in start', () => {
     expect(h.moves()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.moves()).toEqual([5100]);
-    expect(h.events.some((e) => e.startsWith('headers'))).toBe(false);
+    expect(h.events.some((e) => e.startsWith('dataSources') || e.startsWith('channel'))).toBe(false);
     token = null;
   });
 });

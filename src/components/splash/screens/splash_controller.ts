@@ -13,7 +13,6 @@ export interface SplashDependencies {
   fetchPageConfiguration(): Promise<unknown>;
   isUserAuth(): boolean;
   getAccessToken(): string | null | undefined;
-  updateHeaders(): void | Promise<void>;
   logout(): Promise<void>;
   /** Removes the stored session keys. */
   removeStoredSession(): Promise<void>;
@@ -182,8 +181,8 @@ export class SplashController {
   private async initializeAuthenticatedProviders(): Promise<void> {
     if (!this.mounted) return;
     const token = await this.waitForAccessToken();
+    // The session has handed its credential to the gateway when it published the token.
     if (!token) return;
-    await this.deps.updateHeaders();
     void this.deps.fetchInitialDataSources().catch((error: unknown) => this.deps.onError?.(error));
     void Promise.resolve(this.deps.initializeConnection(token)).catch((error: unknown) => this.deps.onError?.(error));
   }

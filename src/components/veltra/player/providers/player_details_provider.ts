@@ -1,3 +1,4 @@
+import { apiPaths } from '../../../../api/endpoints';
 import { type JsonMap, NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { AsyncValue } from '../../../../platform/async_value';
@@ -53,7 +54,7 @@ export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsRespo
     const heldAtStart = this.held !== undefined;
     try {
       if (!heldAtStart && this.state.kind !== 'loading') this.publish(AsyncValue.loading());
-      const outcome = await NetworkClient.getDataOutcome(`${brandConfig().apiBaseUrl}/loyalty/v1/player/details`);
+      const outcome = await NetworkClient.getDataOutcome(`${brandConfig().apiBaseUrl}${apiPaths.playerDetails}`);
       const answer: JsonMap | null = outcome.kind === 'answered' && outcome.status === 200 ? outcome.body : null;
       if (answer === null) {
         if (this.held === undefined) this._setError('Player details response is empty!');
