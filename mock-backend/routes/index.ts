@@ -5,13 +5,11 @@ import { registerAuthRoutes } from './auth';
 import { registerCalendarRoutes } from './calendar';
 import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
+import { registerPrizeHistoryRoutes } from './prize_history';
 
 export type RouteModule = (app: FastifyInstance, state: MockState, io: SocketServer) => void;
 
 /** Every feature's routes; each feature adds its module here. */
-export const routeModules: RouteModule[] = [
-  registerLoyaltyPlayerRoutes,
-  registerContentRoutes,
-  registerAuthRoutes,
-  registerCalendarRoutes,
-];
+export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registerContentRoutes, registerAuthRoutes];
+routeModules.push(registerPrizeHistoryRoutes);
+routeModules.push(registerCalendarRoutes);

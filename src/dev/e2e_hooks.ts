@@ -1,10 +1,17 @@
 // Hooks for the end-to-end flows only: the bundle built for them (VITE_E2E=1)
 // lets a test follow a deep link as a push message would. Never in a release build.
+import { authProvider } from '../components/auth/providers/auth_provider';
+import { handleSystemBack } from '../components/root/back_handling';
+import { GlobalAccessPoint } from '../global_access_point';
 import { GoRouteNavigator } from '../routing/go_route_navigator';
 import { rootNavigatorKey } from '../routing/root_navigator';
 
 export interface E2eHooks {
   followDeepLink(path: string): boolean;
+  /** The Android back button, as the app handles it. */
+  systemBack(): boolean;
+  /** Signs the player out, as the account page will. */
+  signOut(): Promise<void>;
 }
 
 declare global {
@@ -20,6 +27,10 @@ export function installE2eHooks(): void {
       if (!navigator) return false;
       GoRouteNavigator.go(navigator, path);
       return true;
+    },
+    systemBack: () => handleSystemBack(window.history.length > 1),
+    signOut: async () => {
+      await GlobalAccessPoint.rootRef?.read(authProvider.notifier).logout();
     },
   };
 }

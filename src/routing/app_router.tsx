@@ -2,6 +2,8 @@ import { IonPage, IonRouterOutlet, StackContext, type StackContextState } from '
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { AccountPersonalInfoScreen } from '../components/account/screens/account_personal_info_screen';
+import { ChangePasswordScreen } from '../components/account/screens/change_password_screen';
 import { LoginScreen } from '../components/auth/screens/login_screen';
 import { ErrorScreen } from '../components/common/screens/error_screen';
 import { HomeScreen } from '../components/home/screens/home_screen';
@@ -22,8 +24,6 @@ import {
 } from './route_extras';
 import { routes } from './routes';
 import {
-  AccountPersonalInfoScreenStandIn,
-  ChangePasswordScreenStandIn,
   QrSessionErrorScreenStandIn,
   QrSessionSuccessScreenStandIn,
   ShopTransferQrScannerScreenStandIn,
@@ -183,7 +183,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={(extra) => readFlagExtra(routes.changePasswordScreen, extra)}
               fallback={() => false}
-              page={(forced) => <ChangePasswordScreenStandIn forced={forced} />}
+              page={(forced) => <ChangePasswordScreen forced={forced} />}
             />,
           )}
         />
@@ -194,7 +194,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={(extra) => readFlagExtra(routes.accountPersonalInfo, extra)}
               fallback={() => false}
-              page={(firstLogin) => <AccountPersonalInfoScreenStandIn firstLogin={firstLogin} />}
+              page={(firstLogin) => <AccountPersonalInfoScreen firstLogin={firstLogin} />}
             />,
           )}
         />

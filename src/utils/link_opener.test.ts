@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform/platform';
 import { openLink, setAppPathHandler } from './link_opener';
 import { captureLogs, type LogRecord } from './logger';
-import { linkTarget } from './safe_html';
 
 let fake: FakePlatform;
 let logs: LogRecord[];
@@ -19,20 +18,20 @@ afterEach(() => setAppPathHandler(null));
 
 describe('which links may open', () => {
   it.each([
-    ['https://www.example.com/rules?a=1', { kind: 'web', url: 'https://www.example.com/rules?a=1' }],
-    ['HTTP://help.example.com', { kind: 'web', url: 'http://help.example.com/' }],
-    ['  https://example.com/x  ', { kind: 'web', url: 'https://example.com/x' }],
-    ['/x/promo-calendar', { kind: 'app', path: '/x/promo-calendar' }],
-    ['//evil.example.com/x', { kind: 'refused', reason: 'not an address' }],
-    ['/\\evil.example.com/x', { kind: 'refused', reason: 'not an address' }],
-    ['javascript:alert(1)', { kind: 'refused', reason: 'scheme javascript:' }],
-    ['JavaScript:alert(1)', { kind: 'refused', reason: 'scheme javascript:' }],
-    ['data:text/html,<b>x</b>', { kind: 'refused', reason: 'scheme data:' }],
-    ['intent://scan#Intent;end', { kind: 'refused', reason: 'scheme intent:' }],
-    ['file:///etc/passwd', { kind: 'refused', reason: 'scheme file:' }],
-    ['rules.html', { kind: 'refused', reason: 'not an address' }],
-  ])('%s', (href, expected) => {
-    expect(linkTarget(href)).toEqual(expected);
+    ['https://www.example.com/rules?a=1', { web: ['https://www.example.com/rules?a=1'], app: [] }],
+    ['  https://example.com/x  ', { web: ['https://example.com/x'], app: [] }],
+    ['/x/promo-calendar', { web: [], app: ['/x/promo-calendar'] }],
+    ['//evil.example.com/x', { web: [], app: [] }],
+    ['/\\evil.example.com/x', { web: [], app: [] }],
+    ['javascript:alert(1)', { web: [], app: [] }],
+    ['JavaScript:alert(1)', { web: [], app: [] }],
+    ['data:text/html,<b>x</b>', { web: [], app: [] }],
+    ['intent://scan#Intent;end', { web: [], app: [] }],
+    ['file:///etc/passwd', { web: [], app: [] }],
+    ['rules.html', { web: [], app: [] }],
+  ])('%s', async (href, expected) => {
+    await openLink(href);
+    expect({ web: fake.urlLauncher.launched, app: appPaths }).toEqual(expected);
   });
 });
 

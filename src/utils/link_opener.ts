@@ -1,8 +1,8 @@
-// Opens a link from server content: web addresses in the external browser, app paths
-// through the deep-link navigator that the router registers, anything else not at all.
+// Opens a link from server content: web pages in the external browser, app paths through
+// the deep-link navigator that the router registers, anything else not at all.
 import { platform } from '../platform/platform';
 import { debugPrint, printError } from './logger';
-import { linkTarget } from './safe_html';
+import { type SafeLink, safeLink } from './safe_html';
 
 type AppPathHandler = (path: string) => void;
 
@@ -14,33 +14,35 @@ export function setAppPathHandler(handler: AppPathHandler | null): void {
 }
 
 /**
- * Opens the link's address; never fails. A link without an address is ignored; one the
- * platform cannot open is logged as "Could not launch " and the address as the link holds it.
+ * Opens a link that passed the safe-link rule; never fails. A web page the platform cannot
+ * open is logged as "Could not launch " and the address.
  */
+export async function openSafeLink(link: SafeLink): Promise<void> {
+  if (link.kind === 'app') {
+    if (appPathHandler) appPathHandler(link.path);
+    else debugPrint(`Link not opened, no app navigator: ${link.path}`);
+    return;
+  }
+  const launcher = platform().urlLauncher;
+  try {
+    if (!(await launcher.canLaunch(link.url))) {
+      printError(`Could not launch ${link.url}`);
+      return;
+    }
+    await launcher.launch(link.url);
+  } catch (error) {
+    printError(`Could not launch ${link.url}: ${String(error)}`);
+  }
+}
+
+/** Opens the link's address by the safe-link rule; one without an address is ignored, any other is logged. */
 export async function openLink(href: string | null | undefined): Promise<void> {
   if (href === null || href === undefined || href.trim() === '') return;
-  const target = linkTarget(href);
-  try {
-    switch (target.kind) {
-      case 'app':
-        if (appPathHandler) appPathHandler(target.path);
-        else debugPrint(`Link not opened, no app navigator: ${target.path}`);
-        return;
-      case 'refused':
-        debugPrint(`Link not opened (${target.reason})`);
-        return;
-      case 'web': {
-        const launcher = platform().urlLauncher;
-        if (!(await launcher.canLaunch(target.url))) throw new Error(`Could not launch ${href}`);
-        await launcher.launch(target.url);
-        return;
-      }
-    }
-  } catch (error) {
-    printError(
-      error instanceof Error && error.message.startsWith('Could not launch')
-        ? error.message
-        : `Could not launch ${href}: ${String(error)}`,
-    );
+  const link = safeLink(href);
+  if (link === undefined) {
+    const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(href)?.[1]?.toLowerCase();
+    debugPrint(`Link not opened (${scheme === undefined ? 'not an address' : `scheme ${scheme}:`})`);
+    return;
   }
+  await openSafeLink(link);
 }

@@ -1,28 +1,78 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './safe_html';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isWebLink, safeLink, sanitizeHtml, stripHtmlTags } from './safe_html';
+import { xssCorpus } from './xss_corpus';
 
-describe('server HTML', () => {
-  it.each([
-    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="/x.png" onerror="alert(1)">', '<img src="/x.png">'],
-    ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['a data link', '<a href="data:text/html,x">x</a>', '<a>x</a>'],
-    ['an intent link', '<a href="intent://scan#Intent;end">x</a>', '<a>x</a>'],
-    ['a link without a scheme to another site', '<a href="//evil.example.com">x</a>', '<a>x</a>'],
-    ['the same with a backslash', '<a href="/\\evil.example.com">x</a>', '<a>x</a>'],
-    ['a frame', '<iframe src="https://example.com"></iframe><p>b</p>', '<p>b</p>'],
-    [
-      'inline styles and a target',
-      '<p style="position:fixed">c</p><a href="https://e.com" target="_top">d</a>',
-      '<p>c</p><a href="https://e.com">d</a>',
-    ],
-  ])('loses %s', (_name, html, expected) => {
-    expect(sanitizeHtml(html)).toBe(expected);
+afterEach(() => {
+  delete window.__xss;
+});
+
+describe('sanitised server HTML', () => {
+  it.each(xssCorpus)('%s: no script, handler, frame, form, SVG or unsafe link survives', async (payload) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(payload);
+    document.body.append(host);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (const element of host.querySelectorAll('*')) {
+        expect(['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'FORM', 'SVG', 'MATH', 'META', 'BASE', 'STYLE']).not.toContain(
+          element.tagName.toUpperCase(),
+        );
+        for (const attribute of element.getAttributeNames()) expect(attribute).not.toMatch(/^on/i);
+        const href = element.getAttribute('href');
+        if (href !== null) expect(safeLink(href)).toBeDefined();
+        const src = element.getAttribute('src');
+        if (src !== null) expect(isWebLink(src)).toBe(true);
+      }
+      for (const anchor of host.querySelectorAll('a')) anchor.click();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(window.__xss).toBeUndefined();
+    } finally {
+      host.remove();
+    }
   });
 
-  it('keeps text, emphasis and web and app links', () => {
-    const html =
-      '<p><strong>Reguli</strong> pe <a href="https://www.example.com/r">site</a> și <a href="/x/promo-calendar">aici</a></p>';
-    expect(sanitizeHtml(html)).toBe(html);
+  it('keeps ordinary markup and web links', () => {
+    const html = sanitizeHtml('<p>Joacă <b>acum</b> <a href="https://example.com/r" target="_top">reguli</a></p>');
+    expect(html).toBe(
+      '<p>Joacă <b>acum</b> <a href="https://example.com/r" rel="noopener noreferrer nofollow">reguli</a></p>',
+    );
+  });
+
+  it.each([
+    ['https://example.com', true],
+    ['http://example.com/a', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['intent://scan/#Intent;end', false],
+    ['/promotions', false],
+    ['', false],
+  ])('%s is a web link: %s', (href, expected) => {
+    expect(isWebLink(href)).toBe(expected);
+  });
+
+  it.each([
+    [' https://example.com/a ', { kind: 'web', url: 'https://example.com/a' }],
+    ['/x/promo-calendar', { kind: 'app', path: '/x/promo-calendar' }],
+    ['//evil.example.com/x', undefined],
+    ['/\\evil.example.com', undefined],
+    ['javascript:alert(1)', undefined],
+    ['promotions', undefined],
+  ])('link %j is %j', (href, expected) => {
+    expect(safeLink(href)).toEqual(expected);
+  });
+
+  it('keeps app paths as links and drops protocol-relative ones', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml('<a href="/promotions">a</a><a href="//evil.example.com">b</a>');
+    expect([...host.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['/promotions', null]);
+  });
+
+  it('turns markup into its text without running any of it', async () => {
+    expect(stripHtmlTags('  <b>Bonus</b> de 10% &amp; <i>mai</i> mult ')).toBe('Bonus de 10% & mai mult ');
+    expect(stripHtmlTags('<img src=x onerror="window.__xss=1">text<script>window.__xss=2</script>')).toBe(
+      'textwindow.__xss=2',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(window.__xss).toBeUndefined();
   });
 });

@@ -1,21 +1,12 @@
-import { type MouseEvent, useMemo } from 'react';
-import { openLink } from '../../../utils/link_opener';
-import { sanitizeHtml } from '../../../utils/safe_html';
+import { HtmlView } from '../../../quenby/widgets/html_view';
+import { openSafeLink } from '../../../utils/link_opener';
 import './calendar.css';
 
-function followLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element).closest('a');
-  if (!anchor || !event.currentTarget.contains(anchor)) return;
-  // The page never navigates itself: the link opener decides where an address may go.
-  event.preventDefault();
-  void openLink(anchor.getAttribute('href'));
-}
-
-/** The campaign rules: server HTML, sanitised, with its links opened only by the safe rule. */
+/** The campaign rules: server HTML, sanitised, whose links open only on the web or in the app. */
 export function CalendarRulesSection({ rules }: { readonly rules: string }) {
-  const html = useMemo(() => sanitizeHtml(rules), [rules]);
   return (
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML was sanitised just above
-    <div className="calendar-box calendar-rules" onClick={followLink} dangerouslySetInnerHTML={{ __html: html }} />
+    <div className="calendar-box calendar-rules">
+      <HtmlView html={rules} onLink={(link) => void openSafeLink(link)} />
+    </div>
   );
 }

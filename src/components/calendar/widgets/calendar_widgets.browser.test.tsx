@@ -129,7 +129,7 @@ describe('the rules', () => {
     '<img src="/x.png" onerror="window.hacked=2"><script>window.hacked=3</script>';
 
   it('renders no script or handler and opens only web links', async () => {
-    fake.urlLauncher.refused.add('https://blocked.example.com/');
+    fake.urlLauncher.refused.add('https://blocked.example.com');
     const screen = await render(<CalendarRulesSection rules={rules} />);
     const box = screen.container.querySelector('.calendar-rules') as HTMLElement;
     expect(box.querySelector('script, [onerror]')).toBeNull();
@@ -145,7 +145,7 @@ describe('the rules', () => {
 
   it('gives an empty box for empty rules', async () => {
     const screen = await render(<CalendarRulesSection rules="" />);
-    expect(screen.container.querySelector('.calendar-rules')?.innerHTML).toBe('');
+    expect(screen.container.querySelector('.calendar-rules .html-view')?.innerHTML).toBe('');
   });
 });
 
