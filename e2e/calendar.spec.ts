@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
+import { backendPaths } from '../src/api/endpoints';
 import { expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
 const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
 const paths = {
-  status: '/api/calendar/v1/player/status',
-  open: '/api/calendar/v1/player/prize/open/',
-  collect: '/api/calendar/v1/player/prize/collect/',
+  status: backendPaths.calendarStatus,
+  open: backendPaths.calendarPrizeOpen(''),
+  collect: backendPaths.calendarPrizeCollect(''),
 };
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { backendPaths } from '../../src/api/endpoints';
 import type { MockState, SeedPlayer } from '../state';
 
 // The prize calendar: a ten-day campaign whose days are calendar days in Bucharest.
@@ -28,10 +29,10 @@ import type { MockState, SeedPlayer } from '../state';
 
 type Json = Record<string, unknown>;
 
-export const calendarPaths = {
-  status: '/api/calendar/v1/player/status',
-  open: '/api/calendar/v1/player/prize/open/',
-  collect: '/api/calendar/v1/player/prize/collect/',
+const calendarPaths = {
+  status: backendPaths.calendarStatus,
+  open: backendPaths.calendarPrizeOpen(':id'),
+  collect: backendPaths.calendarPrizeCollect(':id'),
 } as const;
 
 const zone = 'Europe/Bucharest';
@@ -271,7 +272,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: MockState): 
     return [statusOf(calendar, new Date())];
   });
 
-  app.get<{ Params: { id: string } }>(`${calendarPaths.open}:id`, async (request, reply) => {
+  app.get<{ Params: { id: string } }>(calendarPaths.open, async (request, reply) => {
     const calendar = admit(request, reply);
     if (!calendar) return reply;
     const day = todayFor(calendar, request.params.id, reply);
@@ -283,7 +284,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: MockState): 
     return [statusOf(calendar, new Date())];
   });
 
-  app.get<{ Params: { id: string } }>(`${calendarPaths.collect}:id`, async (request, reply) => {
+  app.get<{ Params: { id: string } }>(calendarPaths.collect, async (request, reply) => {
     const calendar = admit(request, reply);
     if (!calendar) return reply;
     const day = todayFor(calendar, request.params.id, reply);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { calendarPaths } from '../../../../mock-backend/routes/calendar';
 import { DataSourceService } from '../../../api/data_source_service';
+import { backendPaths } from '../../../api/endpoints';
 import { installFakePlatform } from '../../../platform/platform';
 import { ProviderContainer } from '../../../platform/state';
 import { players } from '../../../testing/fixtures';
@@ -30,7 +30,7 @@ const collected = () => {
   const state = container.read(calendarProvider);
   return state.kind === 'data' ? state.value.playerCampaignData?.collectedPrizes : state.kind;
 };
-const statusRequests = () => loyalty.count(calendarPaths.status);
+const statusRequests = () => loyalty.count(backendPaths.calendarStatus);
 
 async function signIn(identifier: string, password: string): Promise<void> {
   await auth().restoring;
