@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { MockState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerCalendarRoutes } from './calendar';
 import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
 import { registerPrizeHistoryRoutes } from './prize_history';
@@ -15,3 +16,4 @@ export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registe
 routeModules.push(registerPrizeHistoryRoutes);
 routeModules.push(registerSlotSessionRoutes);
 routeModules.push(registerSitePageRoutes);
+routeModules.push(registerCalendarRoutes);

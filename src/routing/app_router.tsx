@@ -14,6 +14,8 @@ import { QrSessionErrorScreen } from '../components/veltra/qr_scan/screens/qr_se
 import { QrSessionSuccessScreen } from '../components/veltra/qr_scan/screens/qr_session_success_screen';
 import { SlotConnectQrScannerScreen } from '../components/veltra/qr_scan/screens/slot_connect_qr_scanner_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
+import { setAppPathHandler } from '../utils/link_opener';
+import { GoRouteNavigator } from './go_route_navigator';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { rootPageStack } from './root_page_stack';
 import {
@@ -57,8 +59,13 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
       showModal: (render) => new Promise<void>((resolve) => onModal({ render, closed: resolve })),
     };
     rootNavigatorKey.current = navigator;
+    // App paths in server content (calendar rules) go through the deep-link mapper.
+    setAppPathHandler((path) => GoRouteNavigator.go(navigator, path));
     return () => {
-      if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = null;
+      if (rootNavigatorKey.current === navigator) {
+        rootNavigatorKey.current = null;
+        setAppPathHandler(null);
+      }
     };
   }, [navigate, onModal]);
   return null;
