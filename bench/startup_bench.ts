@@ -1,0 +1,292 @@
+// Start-up figures of a production build, as a slow phone sees them: Chromium at 4× CPU
+// throttling, a fresh profile per run, the median of several runs. Prints figures and
+// asserts nothing (a shared machine: read ratios between builds, not absolute times).
+//
+//   npm run bench:startup                     the default brand, 5 runs
+//   npm run bench:startup -- --runs 9 --brand tesk
+//
+// Figures:
+//   initial JS     the scripts fetched until the signed-out home shows, gzip (level 9) each
+//   first paint    first-paint / first-contentful-paint of the start page
+//   home shown     the signed-out home on screen; the splash's own wait is part of it
+//   sign-in        CONECTARE tapped → signed-in home, every mock answer 100 ms late
+//   rounds         sequential request rounds from the sign-in request on (it is round 1;
+//                  the live channel apart)
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { createMockBackend } from '../mock-backend/server';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { splashTimings } from '../src/components/splash/screens/splash_controller';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: string) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const runs = Math.max(1, Number(option('runs', '5')) || 5);
+const brand = option('brand', 'dolvin');
+const cpuRate = Number(option('cpu', '4')) || 4;
+const answerDelayMs = 100;
+const outDir = `dist-bench/${brand}`;
+const player = { email: 'ana.popescu@example.com', password: 'Parola123!' };
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** A plain static server for the build: files as they are, index.html for app paths. */
+function serveBuild(root: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+// Records, in the page's own clock, when the watched elements first take space on screen and
+// when each click happened.
+// A string, not a function: the TypeScript runner adds helpers to functions that the page lacks.
+const markScript = `(() => {
+  const marks = {};
+  const clicks = [];
+  window.__bench = { marks, clicks };
+  const watched = ['splash-screen', 'home-signed-out', 'login-form', 'home-tabs'];
+  const look = () => {
+    for (const id of watched) {
+      if (marks[id] !== undefined) continue;
+      const element = document.querySelector('[data-testid="' + id + '"]');
+      if (!element) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) marks[id] = performance.now();
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  document.addEventListener('click', () => clicks.push(performance.now()), true);
+})();`;
+
+interface Marks {
+  readonly marks: Record<string, number>;
+  readonly clicks: number[];
+}
+
+interface Traffic {
+  readonly url: string;
+  readonly path: string;
+  readonly start: number;
+  end?: number;
+}
+
+interface RunResult {
+  readonly firstPaint: number;
+  readonly firstContentfulPaint: number;
+  readonly homeShown: number;
+  readonly signIn: number;
+  readonly rounds: number;
+  readonly roundList: readonly string[];
+  readonly scripts: readonly string[];
+}
+
+async function waitForMark(page: Page, id: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as { __bench: Marks }).__bench.marks[name],
+    id,
+    { timeout: 30_000, polling: 50 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** Round of each request: one more than the latest round that had fully answered before it started. */
+function requestRounds(requests: readonly Traffic[]): Map<Traffic, number> {
+  const rounds = new Map<Traffic, number>();
+  const ordered = [...requests].sort((a, b) => a.start - b.start);
+  for (const request of ordered) {
+    let round = 1;
+    for (const [earlier, earlierRound] of rounds) {
+      if (earlier.end !== undefined && earlier.end <= request.start) round = Math.max(round, earlierRound + 1);
+    }
+    rounds.set(request, round);
+  }
+  return rounds;
+}
+
+async function oneRun(context: BrowserContext, appUrl: string, mockUrl: string): Promise<RunResult> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(markScript);
+
+  const scripts: string[] = [];
+  let startupOver = false;
+  page.on('response', (response) => {
+    const request = response.request();
+    if (!startupOver && request.resourceType() === 'script' && request.url().startsWith(appUrl)) {
+      scripts.push(new URL(request.url()).pathname);
+    }
+  });
+
+  let delaying = false;
+  await context.route(
+    (url) => url.href.startsWith(mockUrl),
+    async (route) => {
+      if (delaying) await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+      await route.continue();
+    },
+  );
+
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('console:', m.type(), m.text()));
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const homeShown = await waitForMark(page, 'home-signed-out');
+  startupOver = true;
+  const paints = await page.evaluate(() =>
+    Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime])),
+  );
+
+  // Sign-in: home → login form → CONECTARE → signed-in home.
+  await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click();
+  await waitForMark(page, 'login-form');
+  const form = page.getByTestId('login-form').last();
+  await form.getByLabel('Utilizator').fill(player.email);
+  await form.getByLabel('Utilizator').blur();
+  await form.getByLabel('Parola').fill(player.password);
+
+  const traffic: Traffic[] = [];
+  const byRequest = new Map<unknown, Traffic>();
+  const t0 = Date.now();
+  page.on('request', (request) => {
+    if (!request.url().startsWith(mockUrl) || !['fetch', 'xhr'].includes(request.resourceType())) return;
+    const entry: Traffic = { url: request.url(), path: new URL(request.url()).pathname, start: Date.now() - t0 };
+    traffic.push(entry);
+    byRequest.set(request, entry);
+  });
+  const finished = (request: unknown) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.end = Date.now() - t0;
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+
+  delaying = true;
+  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  const signedIn = await waitForMark(page, 'home-tabs');
+  const { clicks } = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const tapped = Math.max(...clicks.filter((at) => at < signedIn));
+  // Let the follow-up loads settle before counting them.
+  await page.waitForTimeout(2500);
+  delaying = false;
+
+  const signInAnswer = traffic.find((entry) => entry.path.includes('player-authorization'));
+  // The sign-in request is round 1; the follow-up loads count from its answer on.
+  const followUp = traffic.filter(
+    (entry) =>
+      !entry.path.startsWith('/socket.io') &&
+      signInAnswer !== undefined &&
+      (entry === signInAnswer || (signInAnswer.end !== undefined && entry.start >= signInAnswer.end)),
+  );
+  const rounds = requestRounds(followUp);
+  const roundList = [...rounds].map(([entry, round]) => `${round}: ${entry.path}`).sort();
+  await page.close();
+  return {
+    firstPaint: paints['first-paint'] ?? Number.NaN,
+    firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
+    homeShown,
+    signIn: signedIn - tapped,
+    rounds: Math.max(0, ...rounds.values()),
+    roundList,
+    scripts,
+  };
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('start-up bench: no Chromium found (set CHROMIUM_PATH); skipped.');
+    return;
+  }
+  const backend = await createMockBackend({ port: 0 });
+  console.log(`start-up bench: building "${brand}" against ${backend.url}...`);
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BRAND: brand, VITE_MOCK_ORIGIN: backend.url, APP_OUT_DIR: outDir },
+  });
+  const root = join(process.cwd(), outDir);
+  const server = await serveBuild(root);
+  const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const results: RunResult[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      await fetch(`${backend.url}/__control/reset`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json' },
+      });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
+      results.push(await oneRun(context, appUrl, backend.url));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    await backend.close();
+  }
+
+  const scripts = [...new Set(results.flatMap((result) => result.scripts))];
+  const sizes = scripts.map((path) => {
+    const bytes = readFileSync(join(root, path));
+    return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  const total = sizes.reduce((sum, size) => sum + size.gzip, 0);
+  const rawTotal = sizes.reduce((sum, size) => sum + size.raw, 0);
+  const pick = (key: keyof RunResult) => median(results.map((result) => Number(result[key])));
+
+  console.log(`\nstart-up (${brand}, production build, ${cpuRate}× CPU, median of ${runs})`);
+  console.log(`  initial JS            ${kb(total)} gzip (${kb(rawTotal)} raw) in ${sizes.length} chunk(s)`);
+  for (const size of sizes.sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`    ${kb(size.gzip).padStart(10)}  ${size.path}`);
+  }
+  console.log(
+    `  first paint           ${ms(pick('firstPaint'))} (first contentful paint ${ms(pick('firstContentfulPaint'))})`,
+  );
+  console.log(
+    `  home shown            ${ms(pick('homeShown'))}, of which ${ms(splashTimings.animationMs)} is the splash's wait`,
+  );
+  console.log(`  sign-in → home        ${ms(pick('signIn'))} (each mock answer ${answerDelayMs} ms late)`);
+  console.log(`  request rounds        ${pick('rounds')} from the sign-in request on (live channel apart)`);
+  const last = results.at(-1);
+  if (last) for (const line of last.roundList) console.log(`    round ${line}`);
+}
+
+await main();
