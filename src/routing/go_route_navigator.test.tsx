@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AccountSignedInScreen } from '../components/account/screens/account_signed_in_screen';
+import { LazyAccountSignedInScreen } from '../components/account/screens/lazy_account_signed_in_screen';
 import { AuthBuilder } from '../components/auth/widgets/auth_builder';
-import { CalendarScreen } from '../components/calendar/screens/calendar_screen';
+import { LazyCalendarScreen } from '../components/calendar/screens/lazy_calendar_screen';
 import { captureLogs } from '../utils/logger';
 import { GoRouteNavigator } from './go_route_navigator';
 import type { RootNavigator } from './root_navigator';
@@ -26,7 +26,7 @@ class RecordingNavigator implements RootNavigator {
     const inner = isValidElement(guarded) ? guarded.type : undefined;
     this.actions.push([
       'pushGuarded',
-      inner === CalendarScreen ? 'calendar' : inner === AccountSignedInScreen ? 'account' : '?',
+      inner === LazyCalendarScreen ? 'calendar' : inner === LazyAccountSignedInScreen ? 'account' : '?',
     ]);
   }
   pop(): void {

@@ -1,6 +1,6 @@
-import { AccountSignedInScreen } from '../components/account/screens/account_signed_in_screen';
+import { LazyAccountSignedInScreen } from '../components/account/screens/lazy_account_signed_in_screen';
 import { AuthBuilder } from '../components/auth/widgets/auth_builder';
-import { CalendarScreen } from '../components/calendar/screens/calendar_screen';
+import { LazyCalendarScreen } from '../components/calendar/screens/lazy_calendar_screen';
 import { PromotionErrPopup } from '../components/promotions/popups/nopromotion_popup';
 import { showModal } from '../quenby/functions/modal';
 import { debugPrint } from '../utils/logger';
@@ -31,11 +31,11 @@ export const GoRouteNavigator = {
       return;
     }
     if (path.startsWith('/profile')) {
-      navigator.pushPage(<AuthBuilder builder={() => <AccountSignedInScreen />} />);
+      navigator.pushPage(<AuthBuilder builder={() => <LazyAccountSignedInScreen />} />);
       return;
     }
     if (path.endsWith('promo-calendar')) {
-      navigator.pushPage(<AuthBuilder builder={() => <CalendarScreen />} />);
+      navigator.pushPage(<AuthBuilder builder={() => <LazyCalendarScreen />} />);
       return;
     }
     debugPrint(`GoRouteNavigator - unknown route: ${path}`);

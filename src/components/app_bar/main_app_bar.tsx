@@ -5,7 +5,7 @@ import { useBrand } from '../../quenby/widgets/brand_scope';
 import { MaterialIconButton } from '../../quenby/widgets/material_icon_button';
 import { goRouter } from '../../routing/root_navigator';
 import { routes } from '../../routing/routes';
-import { AccountSignedInScreen } from '../account/screens/account_signed_in_screen';
+import { LazyAccountSignedInScreen } from '../account/screens/lazy_account_signed_in_screen';
 import { appConfigProvider } from '../app/providers/app_config_provider';
 import { authProvider } from '../auth/providers/auth_provider';
 import { biometricsProvider } from '../auth/providers/biometrics_provider';
@@ -68,7 +68,7 @@ export function MainAppBar({ showActions }: { showActions: boolean }) {
                 <MaterialIconButton
                   label="account"
                   size={24}
-                  onPressed={() => goRouter.pushPage(<AccountSignedInScreen />)}
+                  onPressed={() => goRouter.pushPage(<LazyAccountSignedInScreen />)}
                   child={<AccountIcon color={iconColor} />}
                 />
                 <MaterialIconButton

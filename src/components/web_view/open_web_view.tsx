@@ -1,12 +1,17 @@
 import { brandConfig } from '../../config/brand_selector';
 import { rootNavigatorKey } from '../../routing/root_navigator';
 import { rootPageStack } from '../../routing/root_page_stack';
-import { LoginScreen } from '../auth/screens/login_screen';
-import { QuenbyWebView, webViewTitle } from './quenby_web_view';
+import { lazyPage } from '../../utils/lazy_page';
+import { LazyLoginScreen } from '../auth/screens/lazy_login_screen';
+import { webViewTitle } from './web_view_title';
+
+const QuenbyWebView = lazyPage(() => import('./quenby_web_view').then((module) => module.QuenbyWebView));
 
 /** The footer's privacy-and-terms link: the brand's page in the in-app web view, titled by the link. */
 export function openPrivacyPage(linkText: string = webViewTitle): void {
-  rootNavigatorKey.current?.pushPage(QuenbyWebView.externalUrl(brandConfig().texts.privacyAndTermsUrl, linkText));
+  rootNavigatorKey.current?.pushPage(
+    <QuenbyWebView path={brandConfig().texts.privacyAndTermsUrl} isExternalUrl title={linkText} />,
+  );
 }
 
 function sitePage(path: string) {
@@ -16,7 +21,7 @@ function sitePage(path: string) {
 /** Site mode: a signed-out player is asked to sign in first, then sees the same site page in its place. */
 function signInFirst(path: string): void {
   rootPageStack.replaceTop(
-    <LoginScreen title={webViewTitle} onSuccess={() => rootPageStack.replaceTop(sitePage(path))} />,
+    <LazyLoginScreen title={webViewTitle} onSuccess={() => rootPageStack.replaceTop(sitePage(path))} />,
   );
 }
 

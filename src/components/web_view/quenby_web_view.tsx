@@ -12,7 +12,9 @@ import { authProvider } from '../auth/providers/auth_provider';
 import { AuthUtils } from '../auth/utils/auth_utils';
 import { fingerprints, storageItems } from './web_view_storage';
 
-export const webViewTitle = 'Politica de Confidențialitate /\nTermeni și Condiții';
+import { webViewTitle } from './web_view_title';
+
+export { webViewTitle } from './web_view_title';
 
 /** Tells the operator's site that it runs inside this app. */
 export const appMarker = 'mobileApp';

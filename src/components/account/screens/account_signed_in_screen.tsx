@@ -10,14 +10,18 @@ import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
 import { goRouter } from '../../../routing/root_navigator';
 import { rootPageStack } from '../../../routing/root_page_stack';
 import { getTrFromServer } from '../../../utils/functions';
+import { lazyPage } from '../../../utils/lazy_page';
 import { appConfigProvider } from '../../app/providers/app_config_provider';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthUtils } from '../../auth/utils/auth_utils';
 import { profileProvider } from '../../profile/providers/profile_provider';
-import { PrizeHistoryScreen } from '../../veltra/shop/screens/prize_history_screen';
 import { useSuccessToasts } from '../widgets/success_toast';
 import { AccountPersonalInfoScreen } from './account_personal_info_screen';
 import { ChangePasswordScreen } from './change_password_screen';
+
+const PrizeHistoryScreen = lazyPage(() =>
+  import('../../veltra/shop/screens/prize_history_screen').then((module) => module.PrizeHistoryScreen),
+);
 
 export const accountNotices = {
   passwordChanged: 'Parola a fost schimbata cu succes!',

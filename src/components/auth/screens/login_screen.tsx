@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { useListen } from '../../../platform/react_state';
 import { insetsAll } from '../../../quenby/widgets/geometry';
 import { LoginBar } from '../../../quenby/widgets/login_bar';
@@ -10,13 +10,9 @@ import { AuthUtils } from '../utils/auth_utils';
 import { signedInRoute } from '../utils/first_login_route';
 import './login_screen.css';
 
-/**
- * Given by whoever shows the login screen above the router: closes that page, then
- * runs `then`. A forced first-login page can only be seen once the page is gone.
- */
-export type LeaveLoginPage = (then: () => void) => void;
+import { LeaveLoginPageContext } from './login_page_context';
 
-export const LeaveLoginPageContext = createContext<LeaveLoginPage | undefined>(undefined);
+export { type LeaveLoginPage, LeaveLoginPageContext } from './login_page_context';
 
 export interface LoginScreenProps {
   readonly title?: string;

@@ -4,7 +4,8 @@ import { useProviderContainer } from '../../../platform/react_state';
 import { useRoutePop } from '../../../quenby/widgets/route_pop';
 import { rootPageStack } from '../../../routing/root_page_stack';
 import { authProvider } from '../providers/auth_provider';
-import { type LeaveLoginPage, LeaveLoginPageContext, LoginScreen } from '../screens/login_screen';
+import { LazyLoginScreen } from '../screens/lazy_login_screen';
+import { type LeaveLoginPage, LeaveLoginPageContext } from '../screens/login_page_context';
 import { AuthUtils } from '../utils/auth_utils';
 
 type Shown = 'guarded' | 'nothing' | 'login';
@@ -55,7 +56,7 @@ export function AuthBuilder({ builder }: { builder: () => ReactNode }) {
   return (
     <NavContext.Provider value={navFromPage}>
       <LeaveLoginPageContext.Provider value={leavePage}>
-        <LoginScreen onSuccess={() => setShown('guarded')} />
+        <LazyLoginScreen onSuccess={() => setShown('guarded')} />
       </LeaveLoginPageContext.Provider>
     </NavContext.Provider>
   );
