@@ -260,6 +260,12 @@ describe('the connection', () => {
     service.closeConnection();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await backend.io.fetchSockets()).length).toBe(0);
+
+    // Closed before the client has even been fetched: nothing opens afterwards.
+    service.initializeConnection(token);
+    service.closeConnection();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await backend.io.fetchSockets()).length).toBe(0);
   });
 
   it('is refused without a valid token, quietly', async () => {

@@ -2,11 +2,26 @@
 // signed in, pushing wallet amounts, rank points and shop limits. A malformed
 // event is dropped without a trace; nothing here ever throws into the socket.
 
-import io from 'socket.io-client';
 import { brandConfig } from '../config/brand_selector';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
+import { printError } from '../utils/logger';
 import { describeValue } from '../utils/value_record';
 import { channelAuthFor } from './credential';
+
+// The client is fetched when the live channel first opens, not with the start-up script.
+type SocketClient = typeof import('socket.io-client');
+let socketClient: Promise<SocketClient> | undefined;
+const loadSocketClient = (): Promise<SocketClient> => {
+  socketClient ??= import('socket.io-client').then(
+    (module) => module.default,
+    (error: unknown) => {
+      socketClient = undefined;
+      throw error;
+    },
+  );
+  return socketClient;
+};
+
 import { backendPaths } from './endpoints';
 
 /** Where wallet amounts and rank points go: the player's details, read when the event comes. */
@@ -39,6 +54,8 @@ export class DataSourceService {
   readonly transport = 'websocket';
 
   private socket: SocketIOClient.Socket | undefined;
+  // Counts opens and closes: a client that arrives after a later open or close opens nothing.
+  private generation = 0;
   private shopLimits: ShopLimitSink | undefined;
   private player: PlayerUpdateSink | undefined;
 
@@ -61,6 +78,16 @@ export class DataSourceService {
   /** Drops any held connection and opens a new one in the background. */
   initializeConnection(accessToken: string): void {
     this.closeConnection();
+    const generation = this.generation;
+    loadSocketClient().then(
+      (io) => {
+        if (generation === this.generation) this.open(io, accessToken);
+      },
+      (error: unknown) => printError(`The live channel's client could not be loaded: ${String(error)}`),
+    );
+  }
+
+  private open(io: SocketClient, accessToken: string): void {
     const socket = io(brandConfig().backendHost, {
       path: backendPaths.liveChannel,
       transports: [this.transport],
@@ -87,6 +114,7 @@ export class DataSourceService {
 
   /** Disconnects and drops the held connection, if any. */
   closeConnection(): void {
+    this.generation++;
     const socket = this.socket;
     if (!socket) return;
     this.socket = undefined;
