@@ -1,6 +1,6 @@
-// The loading that follows a sign-in: the data sources, then campaign points, player
-// details and rank titles together, then the live channel. Each holder shows its own
-// failure; none of them fails the sign-in.
+// The loading that follows a sign-in: the data sources, campaign points, player details,
+// rank titles and active sessions all in one round, then the live channel. Each holder shows
+// its own failure; none of them fails the sign-in.
 
 import { DataSourceService } from '../../api/data_source_service';
 import { GlobalAccessPoint } from '../../global_access_point';
@@ -11,6 +11,7 @@ import { AuthUtils } from '../auth/utils/auth_utils';
 import { loyaltyCampaignProvider } from '../veltra/loyalty/providers/loyalty_campaign_provider';
 import { playerDetailsProvider } from '../veltra/player/providers/player_details_provider';
 import { playerDetailsSink } from '../veltra/player/providers/player_live_updates';
+import { playerSessionsProvider } from '../veltra/player/providers/player_sessions_provider';
 import { rankTitlesProvider } from '../veltra/ranks/providers/rank_provider';
 import type { AppManager } from './app_manager';
 
@@ -21,6 +22,21 @@ const start = (fetch: () => Promise<void>): Promise<void> => {
     return Promise.reject(error);
   }
 };
+
+/**
+ * Asks a holder to fetch. A holder made by this read fetches at its making: that fetch is
+ * awaited instead of asking a second time.
+ */
+function refresh<N extends { readonly firstFetch: Promise<void> }>(
+  madeBefore: boolean,
+  notifier: () => N,
+  fetch: (held: N) => Promise<void>,
+): Promise<void> {
+  return start(() => {
+    const held = notifier();
+    return madeBefore ? fetch(held) : held.firstFetch;
+  });
+}
 
 /** Loads the signed-in player's data in the container; never fails. */
 async function loadAfterSignIn(container: ProviderContainer): Promise<void> {
@@ -33,10 +49,22 @@ async function loadAfterSignIn(container: ProviderContainer): Promise<void> {
   }
   try {
     if (AuthUtils.isUserAuth(container.read(authProvider))) {
+      const campaignsMade = container.exists(loyaltyCampaignProvider);
+      const sessionsMade = container.exists(playerSessionsProvider);
       await Promise.allSettled([
-        start(() => container.read(loyaltyCampaignProvider.notifier).fetchLoyaltyCampaignPoints()),
+        refresh(
+          campaignsMade,
+          () => container.read(loyaltyCampaignProvider.notifier),
+          (notifier) => notifier.fetchLoyaltyCampaignPoints(),
+        ),
         start(() => container.read(playerDetailsProvider.notifier).fetchPlayerDetails()),
         start(() => container.read(rankTitlesProvider.notifier).fetchRankTitles()),
+        // Alongside the details rather than after their answer: one round less before the home.
+        refresh(
+          sessionsMade,
+          () => container.read(playerSessionsProvider.notifier),
+          (notifier) => notifier.fetchSessions(),
+        ),
       ]);
     }
   } catch {

@@ -160,6 +160,22 @@ describe('sign-in with e-mail and password', () => {
     expect(logText()).not.toContain(ana.password);
   });
 
+  it('loads in one round after the sign-in: each holder asked once, the sessions beside the details', async () => {
+    const campaigns = '/api/loyalty/v1/player/loyalty-campaign-points';
+    const sessions = '/api/core/v1/player/get-active-player-sessions';
+    // The details answer late: the sessions must not wait for it.
+    await loyalty.override({ path: apiPaths.details, delayMs: 400 });
+    await (await restored()).login(ana.email, ana.password);
+    await until(() => loyalty.count(sessions) === 1, 'the sessions request');
+    expect(valueOrNull(container.read(playerDetailsProvider))).toBeUndefined();
+
+    await untilAsync(async () => (await channelPlayers()).includes(ana.id), 'the live channel');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([campaigns, apiPaths.details, apiPaths.ranks, sessions].map((path) => loyalty.count(path))).toEqual([
+      1, 1, 1, 1,
+    ]);
+  });
+
   it('reads "is_new" of a first-login player', async () => {
     await (await restored()).login('elena.dumitru@example.com', 'Prima1234!');
     expect(auth().isNew).toBe(true);

@@ -70,6 +70,9 @@ const fetchFromBackend: CampaignPointsFetch = async (url) => {
 };
 
 export class LoyaltyCampaignNotifier extends StateNotifier<AsyncValue<LoyaltyCampaignResponse>> {
+  /** The fetch the provider starts when it makes the notifier; done at once for one made otherwise. */
+  firstFetch: Promise<void> = Promise.resolve();
+
   constructor(private readonly fetchAnswer: CampaignPointsFetch = fetchFromBackend) {
     super(AsyncValue.loading());
   }
@@ -107,7 +110,7 @@ export class LoyaltyCampaignNotifier extends StateNotifier<AsyncValue<LoyaltyCam
 export const loyaltyCampaignProvider = notifierProvider(
   () => {
     const notifier = new LoyaltyCampaignNotifier();
-    void notifier.fetchLoyaltyCampaignPoints();
+    notifier.firstFetch = notifier.fetchLoyaltyCampaignPoints();
     return notifier;
   },
   { name: 'loyaltyCampaignProvider' },

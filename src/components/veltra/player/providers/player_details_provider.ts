@@ -58,6 +58,7 @@ export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsRespo
     if (this.busy) return;
     this.busy = true;
     const heldAtStart = this.held !== undefined;
+    const sessionsAsked = this.sessionRequestsSent();
     try {
       if (!heldAtStart && this.state.kind !== 'loading') this.publish(AsyncValue.loading());
       const outcome = await NetworkClient.getDataOutcome(`${brandConfig().apiBaseUrl}${apiPaths.playerDetails}`);
@@ -67,7 +68,7 @@ export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsRespo
         return;
       }
       this.publish(AsyncValue.data(DetailsResponse.fromJson(answer)));
-      if (this.mounted) this.refreshSessions();
+      if (this.mounted) this.refreshSessions(sessionsAsked);
     } catch (error) {
       if (this.held === undefined) this._setError(failureText(error), error instanceof Error ? error.stack : undefined);
     } finally {
@@ -130,11 +131,20 @@ export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsRespo
     else if (!matched) void this.fetchPlayerDetails();
   }
 
-  private refreshSessions(): void {
+  private sessionRequestsSent(): number {
+    const container = this.ref.container;
+    return container.exists(playerSessionsProvider) ? container.read(playerSessionsProvider.notifier).requestsSent : 0;
+  }
+
+  /**
+   * The sessions follow the details, unless the list has asked for them since the details were
+   * asked for (the sign-in loads both side by side): that answer is as fresh as these details.
+   */
+  private refreshSessions(sessionsAskedBefore: number): void {
     // A sessions list made just now is fetching already: its creation starts the first fetch.
     const created = this.ref.container.exists(playerSessionsProvider);
     const sessions = this.ref.read(playerSessionsProvider.notifier);
-    if (created) void sessions.fetchSessions();
+    if (created && sessions.requestsSent === sessionsAskedBefore) void sessions.fetchSessions();
   }
 
   _setError(message: string, stackTrace?: string): void {

@@ -47,6 +47,14 @@ export class PlayerSessionsNotifier extends StateNotifier<AsyncValue<PlayerSessi
     super(AsyncValue.loading());
   }
 
+  /** The fetch the provider starts when it makes the notifier; done at once for one made otherwise. */
+  firstFetch: Promise<void> = Promise.resolve();
+
+  /** How many requests this list has sent so far. */
+  get requestsSent(): number {
+    return this.requestCount;
+  }
+
   /** The held answer, or null while loading or in error. */
   get currentState(): PlayerSessionsResponse | null {
     return this.state.kind === 'data' ? this.state.value : null;
@@ -132,7 +140,7 @@ function createPlayerSessions(ref: Ref): PlayerSessionsNotifier {
     const before = previous === undefined ? undefined : signedInPlayer(previous);
     if (before !== signedInPlayer(next)) notifier.clearSessionHistory();
   });
-  void notifier.fetchSessions();
+  notifier.firstFetch = notifier.fetchSessions();
   notifier._startAutoRefresh();
   return notifier;
 }
