@@ -1,13 +1,37 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
+import { appOrigins, contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 import { ionicComponentsPurePlugin } from './scripts/ionic_components_pure.mjs';
 import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
+import { startPagePlugin } from './scripts/start_page.mjs';
+import { type BrandKind, brandTable } from './src/config/brand_table';
+import { cssColor } from './src/config/color';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), ionicComponentsPurePlugin()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: process.env.APP_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
-  optimizeDeps: { include: optimizeDepsInclude },
-}));
+/** The brand table's entry of the build's brand (any brand but Tesk and Quenby is Dolvin). */
+function buildBrand(env: Record<string, string>): BrandKind {
+  const brand = env.VITE_BRAND;
+  return brand === 'tesk' || brand === 'quenby' ? brand : 'dolvin';
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const brand = brandTable[buildBrand(env)];
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(env),
+      ionicComponentsPurePlugin(),
+      // The app's splash starts its logo at 1.2 and shrinks it to 1: the static one shows that start.
+      startPagePlugin({
+        background: cssColor(brand.splashBackground),
+        logo: `/${brand.splashLogo}`,
+        logoScale: 1.2,
+        backendOrigin: appOrigins(env)[0],
+      }),
+    ],
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { outDir: process.env.APP_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
+    optimizeDeps: { include: optimizeDepsInclude },
+  };
+});

@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NativeAppBase } from './components/app/native_app';
+import { StaticSplashRemover } from './components/splash/static_splash';
 import { LocaleSettings, TranslationProvider } from './i18n/strings.g';
 import { platform } from './platform/platform';
 import { ProviderScope } from './platform/react_state';
@@ -31,6 +32,7 @@ export async function main(): Promise<void> {
           <ProviderScope>
             <TranslationProvider>
               <NativeAppBase />
+              <StaticSplashRemover />
             </TranslationProvider>
           </ProviderScope>
         </StrictMode>,
