@@ -1,13 +1,29 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { debugPrint } from '../utils/logger';
+
+const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
 export interface OrientationPort {
   /** Locks the screen to portrait-up only. */
   lockPortraitUp(): Promise<void>;
 }
 
-export function createCapacitorOrientation(): OrientationPort {
+/**
+ * On a device the lock goes through the plugin and its failures reach the caller. A browser
+ * (the web build) mostly cannot lock at all: that is noted as information, not as a failure.
+ */
+export function createCapacitorOrientation(native: boolean = isNativePlatform()): OrientationPort {
+  const lock = () => ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  if (native) return { lockPortraitUp: lock };
   return {
-    lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
+    lockPortraitUp: async () => {
+      try {
+        await lock();
+      } catch (error) {
+        debugPrint(`Orientation lock not available in this browser: ${String(error)}`);
+      }
+    },
   };
 }
 
