@@ -31,7 +31,7 @@ describe('which links may open', () => {
     ['rules.html', { web: [], app: [] }],
   ])('%s', async (href, expected) => {
     await openLink(href);
-    expect({ web: fake.urlLauncher.launched, app: appPaths }).toEqual(expected);
+    expect({ web: fake.externalBrowser.opened, app: appPaths }).toEqual(expected);
   });
 });
 
@@ -39,35 +39,33 @@ describe('opening a link', () => {
   it('opens web addresses in the external browser and app paths through the navigator', async () => {
     await openLink('https://www.example.com/rules');
     await openLink('/x/promo-calendar');
-    expect(fake.urlLauncher.launched).toEqual(['https://www.example.com/rules']);
+    expect(fake.externalBrowser.opened).toEqual(['https://www.example.com/rules']);
     expect(appPaths).toEqual(['/x/promo-calendar']);
   });
 
   it.each([null, undefined, '', '   '])('ignores a link without an address (%j)', async (href) => {
     await openLink(href);
-    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(fake.externalBrowser.opened).toEqual([]);
     expect(logs).toEqual([]);
   });
 
   it('logs and ignores any other scheme, without its address', async () => {
     await openLink('javascript:alert(document.cookie)');
-    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(fake.externalBrowser.opened).toEqual([]);
     expect(logs.map((record) => record.text)).toEqual(['Link not opened (scheme javascript:)']);
   });
 
   it('logs an address the platform cannot open instead of failing', async () => {
-    fake.urlLauncher.refused.add('https://www.example.com/rules');
+    fake.externalBrowser.refused.add('https://www.example.com/rules');
     await expect(openLink('https://www.example.com/rules')).resolves.toBeUndefined();
-    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(fake.externalBrowser.opened).toEqual([]);
     expect(logs).toHaveLength(1);
     expect(logs[0].level).toBe('error');
     expect(logs[0].text).toContain('Could not launch https://www.example.com/rules');
   });
 
   it('logs a launch that fails', async () => {
-    fake.urlLauncher.launch = async () => {
-      throw new Error('no browser');
-    };
+    fake.externalBrowser.failWith = new Error('no browser');
     await openLink('https://www.example.com/rules');
     expect(logs[0].text).toContain('Could not launch https://www.example.com/rules: Error: no browser');
   });

@@ -23,13 +23,8 @@ export async function openSafeLink(link: SafeLink): Promise<void> {
     else debugPrint(`Link not opened, no app navigator: ${link.path}`);
     return;
   }
-  const launcher = platform().urlLauncher;
   try {
-    if (!(await launcher.canLaunch(link.url))) {
-      printError(`Could not launch ${link.url}`);
-      return;
-    }
-    await launcher.launch(link.url);
+    await platform().externalBrowser.open(link.url);
   } catch (error) {
     printError(`Could not launch ${link.url}: ${String(error)}`);
   }

@@ -131,13 +131,13 @@ describe('the rules', () => {
     '<img src="/x.png" onerror="window.hacked=2"><script>window.hacked=3</script>';
 
   it('renders no script or handler and opens only web links', async () => {
-    fake.urlLauncher.refused.add('https://blocked.example.com');
+    fake.externalBrowser.refused.add('https://blocked.example.com');
     const screen = await render(<CalendarRulesSection rules={rules} />);
     const box = screen.container.querySelector('.calendar-rules') as HTMLElement;
     expect(box.querySelector('script, [onerror]')).toBeNull();
     for (const name of ['regulamentul', 'asta', 'aplicația', 'nimic', 'altul']) await screen.getByText(name).click();
     await expect.poll(() => logs.filter((record) => record.level === 'error').length).toBe(1);
-    expect(fake.urlLauncher.launched).toEqual(['https://www.example.com/r']);
+    expect(fake.externalBrowser.opened).toEqual(['https://www.example.com/r']);
     expect(logs.find((record) => record.level === 'error')?.text).toContain(
       'Could not launch https://blocked.example.com',
     );
