@@ -1,7 +1,8 @@
 // The Content-Security-Policy of the built app, from the same build settings the app reads
 // (src/config/settings.ts, with the same fall-backs): scripts only from the app's own origin,
 // requests and the live channel only to the configured back end, authorization and site hosts,
-// images from those hosts too (answers name their pictures by paths on them).
+// images from those hosts too (answers name their pictures by paths on them) and from the
+// content-delivery host.
 
 const fallbackMockOrigin = 'http://127.0.0.1:8787';
 
@@ -21,6 +22,26 @@ export function appOrigins(env) {
   return [...new Set(addresses.map((address) => new URL(address).origin))];
 }
 
+/** The pages the in-app web view frames: the brands' sites and privacy pages. */
+export function framedOrigins(env) {
+  const mock = given(env.VITE_MOCK_ORIGIN) ?? fallbackMockOrigin;
+  const addresses = [
+    given(env.VITE_SITE_ROOT_TESK) ?? `${mock}/sites/tesk`,
+    given(env.VITE_SITE_ROOT_DOLVIN) ?? `${mock}/sites/dolvin`,
+    given(env.VITE_PRIVACY_URL_TESK) ?? `${mock}/sites/tesk/privacy`,
+    given(env.VITE_PRIVACY_URL_QUENBY) ?? `${mock}/sites/quenby/privacy`,
+    given(env.VITE_PRIVACY_URL_DOLVIN) ?? `${mock}/sites/dolvin/privacy`,
+  ];
+  return [...new Set(addresses.map((address) => new URL(address).origin))];
+}
+
+/** The origins pictures come from: those above and the content-delivery host (the back end's "/cdn" unless set). */
+export function imageOrigins(env) {
+  const backend = given(env.VITE_BACKEND_HOST) ?? given(env.VITE_MOCK_ORIGIN) ?? fallbackMockOrigin;
+  const cdn = given(env.VITE_CDN_HOST) ?? `${backend}/cdn`;
+  return [...new Set([...appOrigins(env), new URL(cdn).origin])];
+}
+
 /** The live channel's origin for an HTTP origin: ws for http, wss for https. */
 export function socketOrigin(origin) {
   return origin.replace(/^http(s?):/, 'ws$1:');
@@ -33,9 +54,10 @@ export function contentSecurityPolicy(env) {
     ['script-src', "'self'"],
     // Ionic's components set inline styles and add their own style elements.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', ...origins],
+    ['img-src', "'self'", 'data:', 'blob:', ...imageOrigins(env)],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...origins, ...origins.map(socketOrigin)],
+    ['frame-src', ...framedOrigins(env)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

@@ -23,6 +23,9 @@ describe('the content security policy', () => {
       VITE_AUTH_HOST: 'https://auth.example.ro/v1',
       VITE_SITE_ROOT_TESK: 'https://tesk.example.ro/site',
       VITE_SITE_ROOT_DOLVIN: 'https://api.example.ro/dolvin',
+      VITE_PRIVACY_URL_TESK: 'https://tesk.example.ro/privacy',
+      VITE_PRIVACY_URL_QUENBY: 'https://tesk.example.ro/privacy-q',
+      VITE_PRIVACY_URL_DOLVIN: 'https://api.example.ro/privacy',
     });
     const hosts = ['https://api.example.ro', 'https://auth.example.ro', 'https://tesk.example.ro'];
     expect(directive(policy, 'connect-src')).toEqual([
@@ -36,9 +39,33 @@ describe('the content security policy', () => {
     expect(policy).not.toContain('127.0.0.1');
   });
 
+  it('lets pictures, and nothing else, come from the content-delivery host', () => {
+    const policy = contentSecurityPolicy({
+      VITE_BACKEND_HOST: 'https://api.example.ro',
+      VITE_CDN_HOST: 'https://cdn.example.ro/media',
+    });
+    expect(directive(policy, 'img-src')).toContain('https://cdn.example.ro');
+    expect(directive(policy, 'connect-src')).not.toContain('https://cdn.example.ro');
+  });
+
   it('falls back to the mock back end, over plain ws, when nothing is configured', () => {
     const policy = contentSecurityPolicy({ VITE_MOCK_ORIGIN: 'http://127.0.0.1:18787', VITE_AUTH_HOST: '' });
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:18787', 'ws://127.0.0.1:18787']);
+  });
+
+  it("frames only the brands' sites and privacy pages", () => {
+    const policy = contentSecurityPolicy({
+      VITE_SITE_ROOT_TESK: 'https://tesk.example.ro/site',
+      VITE_SITE_ROOT_DOLVIN: 'https://dolvin.example.ro',
+      VITE_PRIVACY_URL_TESK: 'https://tesk.example.ro/privacy',
+      VITE_PRIVACY_URL_QUENBY: 'https://legal.example.ro/quenby',
+      VITE_PRIVACY_URL_DOLVIN: 'https://dolvin.example.ro/privacy',
+    });
+    expect(directive(policy, 'frame-src')).toEqual([
+      'https://tesk.example.ro',
+      'https://dolvin.example.ro',
+      'https://legal.example.ro',
+    ]);
   });
 
   it('runs no script but its own files and embeds no plugin content', () => {

@@ -1,8 +1,8 @@
 // The pooled HTTP client under the gateway. The WebView's network stack keeps the
-// connections alive per origin; this class adds the connect limit and turns every
+// connections alive per origin; this class adds the answer's time limit and turns every
 // failure into an error whose text is safe to log (no header value, no body).
 
-/** How long a request may wait for the server's answer to begin. */
+/** How long a request may wait for the server's whole answer, its body included. */
 export const connectTimeoutMs = 15_000;
 
 export type HttpMethod = 'GET' | 'POST';
@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly body?: Uint8Array<ArrayBuffer>;
   /** The browser cache mode; requests that change state go uncached. */
   readonly cache?: RequestCache;
+  /** This request's own time limit in place of `connectTimeoutMs` (a long-poll needs more). */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -26,10 +28,13 @@ export interface HttpResponse {
   discard(): void;
 }
 
-/** The server did not begin to answer within the connect limit. */
+/** The server did not answer in full within the time limit. */
 export class ConnectTimeoutError extends Error {
-  constructor(readonly host: string) {
-    super(`TimeoutException: no answer from ${host} within ${connectTimeoutMs / 1000} seconds`);
+  constructor(
+    readonly host: string,
+    limitMs: number = connectTimeoutMs,
+  ) {
+    super(`TimeoutException: no answer from ${host} within ${limitMs / 1000} seconds`);
     this.name = 'ConnectTimeoutError';
   }
 
@@ -118,8 +123,17 @@ export abstract class BaseHttpClient {
     return this.send(cache === undefined ? { method: 'GET', url, headers } : { method: 'GET', url, headers, cache });
   }
 
-  post(url: URL, headers: Readonly<Record<string, string>>, body: Uint8Array<ArrayBuffer>): Promise<HttpResponse> {
-    return this.send({ method: 'POST', url, headers, body });
+  post(
+    url: URL,
+    headers: Readonly<Record<string, string>>,
+    body: Uint8Array<ArrayBuffer>,
+    timeoutMs?: number,
+  ): Promise<HttpResponse> {
+    return this.send(
+      timeoutMs === undefined
+        ? { method: 'POST', url, headers, body }
+        : { method: 'POST', url, headers, body, timeoutMs },
+    );
   }
 }
 
@@ -129,7 +143,8 @@ export class CustomHttpClient extends BaseHttpClient {
     const host = hostOf(request.url);
     const headers = buildHeaders(request.headers);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new ConnectTimeoutError(host)), connectTimeoutMs);
+    const limitMs = request.timeoutMs ?? connectTimeoutMs;
+    const timer = setTimeout(() => controller.abort(new ConnectTimeoutError(host, limitMs)), limitMs);
     let response: Response;
     try {
       const init: RequestInit = { method: request.method, headers, signal: controller.signal, redirect: 'follow' };
@@ -137,11 +152,11 @@ export class CustomHttpClient extends BaseHttpClient {
       if (request.cache !== undefined) init.cache = request.cache;
       response = await fetch(request.url, init);
     } catch (error) {
-      if (controller.signal.aborted) throw new ConnectTimeoutError(host);
-      throw new ConnectionError(host, causeDetail(error));
-    } finally {
       clearTimeout(timer);
+      if (controller.signal.aborted) throw new ConnectTimeoutError(host, limitMs);
+      throw new ConnectionError(host, causeDetail(error));
     }
+    // The limit runs on while the body arrives: a body that never ends must not hold its caller.
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
@@ -149,10 +164,14 @@ export class CustomHttpClient extends BaseHttpClient {
         try {
           return new Uint8Array(await response.arrayBuffer());
         } catch (error) {
+          if (controller.signal.aborted) throw new ConnectTimeoutError(host, limitMs);
           throw new ConnectionError(host, causeDetail(error));
+        } finally {
+          clearTimeout(timer);
         }
       },
       discard() {
+        clearTimeout(timer);
         response.body?.cancel().catch(() => {});
       },
     };

@@ -18,6 +18,7 @@ export const apiPaths = {
   rankTitles: '/loyalty/v1/player/ranks',
   playerSessions: '/core/v1/player/get-active-player-sessions',
   campaignPoints: '/loyalty/v1/player/loyalty-campaign-points',
+  prizeHistory: '/loyalty/v1/player/shop-item/buy-history',
 } as const;
 
 /** Under the authorization API base. */

@@ -2,6 +2,7 @@
 // lets a test follow a deep link as a push message would. Never in a release build.
 import { authProvider } from '../components/auth/providers/auth_provider';
 import { handleSystemBack } from '../components/root/back_handling';
+import { openPrivacyPage, openSitePage } from '../components/web_view/open_web_view';
 import { GlobalAccessPoint } from '../global_access_point';
 import { GoRouteNavigator } from '../routing/go_route_navigator';
 import { rootNavigatorKey } from '../routing/root_navigator';
@@ -12,6 +13,9 @@ export interface E2eHooks {
   systemBack(): boolean;
   /** Signs the player out, as the account page will. */
   signOut(): Promise<void>;
+  /** Opens a page of the brand's site in the web view's site mode (no screen does in this build). */
+  openSitePage(path: string): void;
+  openPrivacyPage(linkText: string): void;
 }
 
 declare global {
@@ -32,5 +36,7 @@ export function installE2eHooks(): void {
     signOut: async () => {
       await GlobalAccessPoint.rootRef?.read(authProvider.notifier).logout();
     },
+    openSitePage,
+    openPrivacyPage,
   };
 }

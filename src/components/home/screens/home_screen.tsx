@@ -11,6 +11,7 @@ import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_l
 import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
 import { rootNavigatorKey } from '../../../routing/root_navigator';
 import { routes } from '../../../routing/routes';
+import { FirebaseUtils } from '../../../utils/firebase_utils';
 import { printError } from '../../../utils/logger';
 import { useAppManager } from '../../app/app_manager_scope';
 import { appConfigProvider } from '../../app/providers/app_config_provider';
@@ -290,9 +291,10 @@ function useTabChanges(container: ProviderContainer) {
 /** The start-up steps of the screen: once, when it is first shown. */
 function useHomeStart(container: ProviderContainer) {
   useEffect(() => {
-    void platform()
-      .preferences.remove('appLoading')
-      .catch((error: unknown) => printError(`Removing appLoading failed: ${String(error)}`));
+    // The start-up phase ends here, and a push link kept meanwhile is followed.
+    FirebaseUtils.instance
+      .homeScreenStarted()
+      .catch((error: unknown) => printError(`Home screen start: ${String(error)}`));
     const stopLifecycle = platform().lifecycle.addListener((state) => {
       if (state === 'resumed') void container.read(playerSessionsProvider.notifier).refresh();
     });
