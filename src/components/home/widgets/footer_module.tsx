@@ -1,6 +1,5 @@
 import { brandConfig } from '../../../config/brand_selector';
-import { rootNavigator } from '../../common/navigation/nearest_navigator';
-import { privacyAndTermsPage } from './privacy_page';
+import { openPrivacyPage } from '../../web_view/open_web_view';
 
 export const privacyLinkText = 'Confidențialitate și termeni';
 
@@ -23,7 +22,7 @@ export function FooterModule() {
     >
       <button
         type="button"
-        onClick={() => rootNavigator.push(privacyAndTermsPage(privacyLinkText, texts.privacyAndTermsUrl))}
+        onClick={() => openPrivacyPage(privacyLinkText)}
         style={{
           background: 'none',
           border: 'none',
