@@ -39,7 +39,7 @@ function retarget(url: string, origin: string): string {
 }
 
 /** Points the context's traffic for the built-in mock origin at the given back end. */
-async function routeToBackend(context: BrowserContext, origin: string): Promise<void> {
+export async function routeToBackend(context: BrowserContext, origin: string): Promise<void> {
   await context.route(bakedHttp, (route) => route.continue({ url: retarget(route.request().url(), origin) }));
   await context.routeWebSocket(bakedWs, (page) => {
     // A bridge: the page's socket talks to a socket this process opens to the worker's back end.

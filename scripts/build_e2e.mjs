@@ -1,6 +1,6 @@
 // Builds one bundle per brand against the end-to-end mock back end.
 import { execFileSync } from 'node:child_process';
-import { e2eBrands, e2eMockOrigin } from './e2e_ports.mjs';
+import { e2eBrands, e2eMockOrigin, e2eOtherOrigin } from './e2e_ports.mjs';
 
 for (const brand of Object.keys(e2eBrands)) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -10,6 +10,9 @@ for (const brand of Object.keys(e2eBrands)) {
       VITE_BRAND: brand,
       VITE_MOCK_ORIGIN: e2eMockOrigin,
       VITE_E2E: '1',
+      // One privacy page on an origin of its own, as an operator may host it: the web view
+      // may frame it, and the flows check that it never receives the site's session.
+      VITE_PRIVACY_URL_QUENBY: `${e2eOtherOrigin}/sites/quenby/privacy`,
       APP_OUT_DIR: `dist-e2e/${brand}`,
     },
   });

@@ -21,6 +21,19 @@ export function appOrigins(env) {
   return [...new Set(addresses.map((address) => new URL(address).origin))];
 }
 
+/** The pages the in-app web view frames: the brands' sites and privacy pages. */
+export function framedOrigins(env) {
+  const mock = given(env.VITE_MOCK_ORIGIN) ?? fallbackMockOrigin;
+  const addresses = [
+    given(env.VITE_SITE_ROOT_TESK) ?? `${mock}/sites/tesk`,
+    given(env.VITE_SITE_ROOT_DOLVIN) ?? `${mock}/sites/dolvin`,
+    given(env.VITE_PRIVACY_URL_TESK) ?? `${mock}/sites/tesk/privacy`,
+    given(env.VITE_PRIVACY_URL_QUENBY) ?? `${mock}/sites/quenby/privacy`,
+    given(env.VITE_PRIVACY_URL_DOLVIN) ?? `${mock}/sites/dolvin/privacy`,
+  ];
+  return [...new Set(addresses.map((address) => new URL(address).origin))];
+}
+
 /** The live channel's origin for an HTTP origin: ws for http, wss for https. */
 export function socketOrigin(origin) {
   return origin.replace(/^http(s?):/, 'ws$1:');
@@ -36,6 +49,7 @@ export function contentSecurityPolicy(env) {
     ['img-src', "'self'", 'data:', 'blob:', ...origins],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...origins, ...origins.map(socketOrigin)],
+    ['frame-src', ...framedOrigins(env)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

@@ -23,6 +23,9 @@ describe('the content security policy', () => {
       VITE_AUTH_HOST: 'https://auth.example.ro/v1',
       VITE_SITE_ROOT_TESK: 'https://tesk.example.ro/site',
       VITE_SITE_ROOT_DOLVIN: 'https://api.example.ro/dolvin',
+      VITE_PRIVACY_URL_TESK: 'https://tesk.example.ro/privacy',
+      VITE_PRIVACY_URL_QUENBY: 'https://tesk.example.ro/privacy-q',
+      VITE_PRIVACY_URL_DOLVIN: 'https://api.example.ro/privacy',
     });
     const hosts = ['https://api.example.ro', 'https://auth.example.ro', 'https://tesk.example.ro'];
     expect(directive(policy, 'connect-src')).toEqual([
@@ -39,6 +42,21 @@ describe('the content security policy', () => {
   it('falls back to the mock back end, over plain ws, when nothing is configured', () => {
     const policy = contentSecurityPolicy({ VITE_MOCK_ORIGIN: 'http://127.0.0.1:18787', VITE_AUTH_HOST: '' });
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:18787', 'ws://127.0.0.1:18787']);
+  });
+
+  it("frames only the brands' sites and privacy pages", () => {
+    const policy = contentSecurityPolicy({
+      VITE_SITE_ROOT_TESK: 'https://tesk.example.ro/site',
+      VITE_SITE_ROOT_DOLVIN: 'https://dolvin.example.ro',
+      VITE_PRIVACY_URL_TESK: 'https://tesk.example.ro/privacy',
+      VITE_PRIVACY_URL_QUENBY: 'https://legal.example.ro/quenby',
+      VITE_PRIVACY_URL_DOLVIN: 'https://dolvin.example.ro/privacy',
+    });
+    expect(directive(policy, 'frame-src')).toEqual([
+      'https://tesk.example.ro',
+      'https://dolvin.example.ro',
+      'https://legal.example.ro',
+    ]);
   });
 
   it('runs no script but its own files and embeds no plugin content', () => {

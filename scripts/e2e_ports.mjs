@@ -6,3 +6,5 @@ const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 export const e2eMockPort = 18787 + offset;
 export const e2eMockOrigin = `http://127.0.0.1:${e2eMockPort}`;
 export const e2eBrands = { dolvin: 14173 + offset, tesk: 14174 + offset, quenby: 14175 + offset };
+/** The same back end under another host name: another origin for the browser. */
+export const e2eOtherOrigin = `http://localhost:${e2eMockPort}`;

@@ -17,6 +17,8 @@ export const optimizeDepsInclude = [
   '@capacitor/local-notifications',
   '@capacitor/screen-orientation',
   '@aparajita/capacitor-secure-storage',
+  '@capacitor-mlkit/barcode-scanning',
+  'jsqr',
   'firebase/app',
   '@noble/hashes/sha2.js',
   '@noble/hashes/utils.js',

@@ -7,6 +7,7 @@ import { NativeAppBase } from './components/app/native_app';
 import { LocaleSettings, TranslationProvider } from './i18n/strings.g';
 import { platform } from './platform/platform';
 import { ProviderScope } from './platform/react_state';
+import { bindPushLinks } from './routing/push_link_binding';
 import { runStartup } from './startup';
 import { FirebaseUtils } from './utils/firebase_utils';
 import { printError } from './utils/logger';
@@ -17,6 +18,7 @@ export async function main(): Promise<void> {
     const { installE2eHooks } = await import('./dev/e2e_hooks');
     installE2eHooks();
   }
+  bindPushLinks();
   await runStartup({
     platform: platform(),
     firebaseUtils: FirebaseUtils.instance,

@@ -4,8 +4,12 @@ import type { MockState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
+import { registerSitePageRoutes } from './site_pages';
+import { registerSlotSessionRoutes } from './slot_session';
 
 export type RouteModule = (app: FastifyInstance, state: MockState, io: SocketServer) => void;
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registerContentRoutes, registerAuthRoutes];
+routeModules.push(registerSlotSessionRoutes);
+routeModules.push(registerSitePageRoutes);

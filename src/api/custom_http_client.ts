@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly body?: Uint8Array<ArrayBuffer>;
   /** The browser cache mode; requests that change state go uncached. */
   readonly cache?: RequestCache;
+  /** This request's own time limit in place of `connectTimeoutMs` (a long-poll needs more). */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -28,8 +30,11 @@ export interface HttpResponse {
 
 /** The server did not begin to answer within the connect limit. */
 export class ConnectTimeoutError extends Error {
-  constructor(readonly host: string) {
-    super(`TimeoutException: no answer from ${host} within ${connectTimeoutMs / 1000} seconds`);
+  constructor(
+    readonly host: string,
+    limitMs: number = connectTimeoutMs,
+  ) {
+    super(`TimeoutException: no answer from ${host} within ${limitMs / 1000} seconds`);
     this.name = 'ConnectTimeoutError';
   }
 
@@ -118,8 +123,17 @@ export abstract class BaseHttpClient {
     return this.send(cache === undefined ? { method: 'GET', url, headers } : { method: 'GET', url, headers, cache });
   }
 
-  post(url: URL, headers: Readonly<Record<string, string>>, body: Uint8Array<ArrayBuffer>): Promise<HttpResponse> {
-    return this.send({ method: 'POST', url, headers, body });
+  post(
+    url: URL,
+    headers: Readonly<Record<string, string>>,
+    body: Uint8Array<ArrayBuffer>,
+    timeoutMs?: number,
+  ): Promise<HttpResponse> {
+    return this.send(
+      timeoutMs === undefined
+        ? { method: 'POST', url, headers, body }
+        : { method: 'POST', url, headers, body, timeoutMs },
+    );
   }
 }
 
@@ -129,7 +143,8 @@ export class CustomHttpClient extends BaseHttpClient {
     const host = hostOf(request.url);
     const headers = buildHeaders(request.headers);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new ConnectTimeoutError(host)), connectTimeoutMs);
+    const limitMs = request.timeoutMs ?? connectTimeoutMs;
+    const timer = setTimeout(() => controller.abort(new ConnectTimeoutError(host, limitMs)), limitMs);
     let response: Response;
     try {
       const init: RequestInit = { method: request.method, headers, signal: controller.signal, redirect: 'follow' };
@@ -137,7 +152,7 @@ export class CustomHttpClient extends BaseHttpClient {
       if (request.cache !== undefined) init.cache = request.cache;
       response = await fetch(request.url, init);
     } catch (error) {
-      if (controller.signal.aborted) throw new ConnectTimeoutError(host);
+      if (controller.signal.aborted) throw new ConnectTimeoutError(host, limitMs);
       throw new ConnectionError(host, causeDetail(error));
     } finally {
       clearTimeout(timer);

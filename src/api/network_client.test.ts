@@ -390,6 +390,25 @@ describe('connect time-out', () => {
     expect(lines().at(-1)).toBe('TimeoutException: no answer from 127.0.0.1 within 15 seconds');
   });
 
+  it('lets a POST wait for its own longer limit instead of the 15 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrived = silent.nextRequest();
+    let settled = false;
+    const pending = NetworkClient.postDataOutcome(`${silent.origin}/hang`, {}, undefined, { timeoutMs: 30_000 }).then(
+      (value) => {
+        settled = true;
+        return value;
+      },
+    );
+    await arrived;
+    vi.advanceTimersByTime(29_999);
+    await settle();
+    expect(settled).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await pending).toMatchObject({ kind: 'failed', reason: 'timeout' });
+    expect(lines().at(-1)).toBe('TimeoutException: no answer from 127.0.0.1 within 30 seconds');
+  });
+
   it('reports the time-out in the outcome', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const arrived = silent.nextRequest();

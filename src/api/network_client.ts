@@ -55,6 +55,8 @@ export type PostAnswer =
 export interface RequestOptions {
   /** The browser cache mode; GET requests that change state are sent with "no-store". */
   readonly cache?: RequestCache;
+  /** The request's own time limit, for the few that must wait longer than the gateway's. */
+  readonly timeoutMs?: number;
 }
 
 function answered<T>(status: number, body: T): Answered<T> {
@@ -281,12 +283,13 @@ export class NetworkClient {
     url: string,
     body: Readonly<Record<string, unknown>>,
     customHeaders?: Readonly<Record<string, string>>,
+    options: RequestOptions = {},
   ): Promise<RequestOutcome<PostAnswer | null>> {
     try {
       const headers = withPostContentType(NetworkClient.requestHeaders(customHeaders));
       const target = parseRequestUrl(url);
       const client = NetworkClient.client(target, 'POST');
-      const response = await client.post(target, headers, encodeBody(body));
+      const response = await client.post(target, headers, encodeBody(body), options.timeoutMs);
       if (response.status === 404) {
         response.discard();
         debugPrint(`[NETWORKING.POST] 404 on ${url}`);
@@ -321,8 +324,9 @@ export class NetworkClient {
     url: string,
     body: Readonly<Record<string, unknown>>,
     customHeaders?: Readonly<Record<string, string>>,
+    options?: RequestOptions,
   ): Promise<unknown> {
-    const outcome = await NetworkClient.postDataOutcome(url, body, customHeaders);
+    const outcome = await NetworkClient.postDataOutcome(url, body, customHeaders, options);
     if (outcome.kind === 'failed' || outcome.body === null) return null;
     switch (outcome.body.kind) {
       case 'json':

@@ -1,10 +1,14 @@
 // Hooks for the end-to-end flows only: the bundle built for them (VITE_E2E=1)
 // lets a test follow a deep link as a push message would. Never in a release build.
+import { openPrivacyPage, openSitePage } from '../components/web_view/open_web_view';
 import { GoRouteNavigator } from '../routing/go_route_navigator';
 import { rootNavigatorKey } from '../routing/root_navigator';
 
 export interface E2eHooks {
   followDeepLink(path: string): boolean;
+  /** Opens a page of the brand's site in the web view's site mode (no screen does in this build). */
+  openSitePage(path: string): void;
+  openPrivacyPage(linkText: string): void;
 }
 
 declare global {
@@ -21,5 +25,7 @@ export function installE2eHooks(): void {
       GoRouteNavigator.go(navigator, path);
       return true;
     },
+    openSitePage,
+    openPrivacyPage,
   };
 }

@@ -1,14 +1,21 @@
 import { Capacitor } from '@capacitor/core';
+import { type AnalyticsPort, createAnalytics, FakeAnalytics } from './analytics';
 import { type AppLifecyclePort, createAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
+import { type AttributionPort, createAttribution, FakeAttribution } from './attribution';
 import { type ConnectivityPort, createConnectivity, FakeConnectivity } from './connectivity';
+import { createDeviceIdentity, type DeviceIdentityPort, FakeDeviceIdentity } from './device_identity';
 import { createDeviceInfo, type DeviceInfoPort, FakeDeviceInfo } from './device_info';
 import { createDownloadService, type DownloadServicePort, FakeDownloadService } from './download_service';
+import { createExternalBrowser, type ExternalBrowserPort, FakeExternalBrowser } from './external_browser';
 import { createFirebaseCore, FakeFirebaseCore, type FirebaseCorePort } from './firebase_core';
 import { createLocalNotifications, FakeLocalNotifications, type LocalNotificationsPort } from './local_notifications';
 import { createCapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation';
 import { createCapacitorPreferenceStore, FakePreferenceStore, type PreferenceStore } from './preferences';
+import { createPushMessaging, FakePushMessaging, type PushMessagingPort } from './push_messaging';
+import { createQrScanner, FakeQrScanner, type QrScannerPort } from './qr_scanner';
 import { createCapacitorSecureKeyStore, FakeSecureKeyStore, type SecureKeyStore } from './secure_storage';
 import { createVibration, FakeVibration, type VibrationPort } from './vibration';
+import { createXtremePush, FakeXtremePush, type XtremePushPort } from './xtremepush';
 
 /** Every way the app reaches the device. App code goes through here, never to a plugin. */
 export interface Platform {
@@ -22,6 +29,13 @@ export interface Platform {
   readonly connectivity: ConnectivityPort;
   readonly deviceInfo: DeviceInfoPort;
   readonly localNotifications: LocalNotificationsPort;
+  readonly qrScanner: QrScannerPort;
+  readonly pushMessaging: PushMessagingPort;
+  readonly analytics: AnalyticsPort;
+  readonly xtremePush: XtremePushPort;
+  readonly attribution: AttributionPort;
+  readonly externalBrowser: ExternalBrowserPort;
+  readonly deviceIdentity: DeviceIdentityPort;
 }
 
 /** The same object typed with its fakes, so tests can script and inspect them. */
@@ -36,6 +50,13 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly deviceInfo: FakeDeviceInfo;
   readonly localNotifications: FakeLocalNotifications;
+  readonly qrScanner: FakeQrScanner;
+  readonly pushMessaging: FakePushMessaging;
+  readonly analytics: FakeAnalytics;
+  readonly xtremePush: FakeXtremePush;
+  readonly attribution: FakeAttribution;
+  readonly externalBrowser: FakeExternalBrowser;
+  readonly deviceIdentity: FakeDeviceIdentity;
 }
 
 export function createDevicePlatform(): Platform {
@@ -50,6 +71,13 @@ export function createDevicePlatform(): Platform {
     connectivity: createConnectivity(),
     deviceInfo: createDeviceInfo(),
     localNotifications: createLocalNotifications(),
+    qrScanner: createQrScanner(),
+    pushMessaging: createPushMessaging(),
+    analytics: createAnalytics(),
+    xtremePush: createXtremePush(),
+    attribution: createAttribution(),
+    externalBrowser: createExternalBrowser(),
+    deviceIdentity: createDeviceIdentity(),
   };
 }
 
@@ -65,6 +93,13 @@ export function createFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     deviceInfo: new FakeDeviceInfo(),
     localNotifications: new FakeLocalNotifications(),
+    qrScanner: new FakeQrScanner(),
+    pushMessaging: new FakePushMessaging(),
+    analytics: new FakeAnalytics(),
+    xtremePush: new FakeXtremePush(),
+    attribution: new FakeAttribution(),
+    externalBrowser: new FakeExternalBrowser(),
+    deviceIdentity: new FakeDeviceIdentity(),
   };
 }
 

@@ -8,6 +8,9 @@ import { HomeScreen } from '../components/home/screens/home_screen';
 import { registerDialogBackHandler } from '../components/root/back_handling';
 import { RootScaffold } from '../components/root/root_scaffold';
 import { SplashScreen } from '../components/splash/screens/splash_screen';
+import { QrSessionErrorScreen } from '../components/veltra/qr_scan/screens/qr_session_error_screen';
+import { QrSessionSuccessScreen } from '../components/veltra/qr_scan/screens/qr_session_success_screen';
+import { SlotConnectQrScannerScreen } from '../components/veltra/qr_scan/screens/slot_connect_qr_scanner_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { rootPageStack } from './root_page_stack';
@@ -22,10 +25,7 @@ import { routes } from './routes';
 import {
   AccountPersonalInfoScreenStandIn,
   ChangePasswordScreenStandIn,
-  QrSessionErrorScreenStandIn,
-  QrSessionSuccessScreenStandIn,
   ShopTransferQrScannerScreenStandIn,
-  SlotConnectQrScannerScreenStandIn,
 } from './stand_in_routes';
 
 // A page frame inside a route's page (LoginBar, QuenbyScreen are pages themselves) is a
@@ -191,7 +191,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             />,
           )}
         />
-        <Route path={routes.scan} element={page(<SlotConnectQrScannerScreenStandIn />)} />
+        <Route path={routes.scan} element={page(<SlotConnectQrScannerScreen />)} />
         <Route path={routes.shopTransferQrScanner} element={page(<ShopTransferRoute />)} />
         <Route
           path={routes.qrSessionSuccess}
@@ -199,7 +199,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={readQrSuccessExtra}
               fallback={() => undefined}
-              page={(slotSerial) => <QrSessionSuccessScreenStandIn slotSerial={slotSerial} />}
+              page={(slotSerial) => <QrSessionSuccessScreen slotSerial={slotSerial} />}
             />,
           )}
         />
@@ -209,7 +209,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={readQrErrorExtra}
               fallback={() => undefined}
-              page={(message) => <QrSessionErrorScreenStandIn message={message} />}
+              page={(message) => <QrSessionErrorScreen message={message} />}
             />,
           )}
         />

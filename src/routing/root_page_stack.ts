@@ -47,6 +47,15 @@ export class RootPageStack {
     return id;
   }
 
+  /** Puts a page in the place of the top one; its history entry stays. False when the stack is empty. */
+  replaceTop(page: ReactNode): boolean {
+    const top = this.pages.at(-1);
+    if (!top) return false;
+    this.pages = [...this.pages.slice(0, -1), { id: top.id, page }];
+    this.notify();
+    return true;
+  }
+
   /** Pops the top page; with history, through a history back so both stay in step. */
   pop(): boolean {
     if (this.pages.length === 0) return false;

@@ -10,18 +10,6 @@ export function AccountPersonalInfoScreenStandIn({ firstLogin }: { firstLogin: b
   return <StandInPage title={firstLogin ? 'Date personale (prima autentificare)' : 'Date personale'} />;
 }
 
-export function SlotConnectQrScannerScreenStandIn() {
-  return <StandInPage title="Scanează" />;
-}
-
-export function QrSessionSuccessScreenStandIn({ slotSerial }: { slotSerial?: string }) {
-  return <StandInPage title={slotSerial ? `Conectat: ${slotSerial}` : 'Conectat'} />;
-}
-
-export function QrSessionErrorScreenStandIn({ message }: { message?: string }) {
-  return <StandInPage title={message ?? 'Eroare'} />;
-}
-
 export function ShopTransferQrScannerScreenStandIn({ shopItemId }: { shopItemId: string; coinsNumber: number }) {
   return <StandInPage title={`Transfer ${shopItemId}`} />;
 }

@@ -1,0 +1,150 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium, devices, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { e2eBrands } from '../scripts/e2e_ports.mjs';
+import { expect, mockOrigin, routeToBackend, test } from './support';
+
+// Each flow starts its own Chromium whose fake camera films a QR label: a .y4m video
+// written here from the code, the way a phone's camera would see the label.
+
+const width = 640;
+const height = 480;
+const frames = 5;
+
+/** A grey-scale Y4M clip of the code's QR symbol, centred on white. */
+function writeQrVideo(code: string): string {
+  const symbol = QRCode.create(code, { errorCorrectionLevel: 'M' });
+  const size = symbol.modules.size;
+  const quiet = 4;
+  const scale = Math.floor(360 / (size + quiet * 2));
+  const side = (size + quiet * 2) * scale;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let row = 0; row < size; row++) {
+    for (let column = 0; column < size; column++) {
+      if (!symbol.modules.get(row, column)) continue;
+      for (let y = 0; y < scale; y++) {
+        const offset = (top + (row + quiet) * scale + y) * width + left + (column + quiet) * scale;
+        luma.fill(16, offset, offset + scale);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const file = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'label.y4m');
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  return file;
+}
+
+/** A browser whose camera films `code`; with `permission: 'denied'` the camera is refused. */
+async function browserFilming(code: string, permission: 'granted' | 'denied' = 'granted'): Promise<Browser> {
+  const camera = ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${writeQrVideo(code)}`];
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...camera, ...(permission === 'granted' ? ['--use-fake-ui-for-media-stream'] : [])],
+  });
+}
+
+async function signedInPage(browser: Browser, permission: 'granted' | 'denied' = 'granted'): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${e2eBrands.dolvin}` });
+  await routeToBackend(context, mockOrigin());
+  if (permission === 'granted') await context.grantPermissions(['camera']);
+  const page = await context.newPage();
+  await page.goto('/login-screen');
+  const form = page.getByTestId('login-form').last();
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
+  await form.getByLabel('Utilizator').blur();
+  await form.getByLabel('Parola').fill('Parola123!');
+  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  return page;
+}
+
+async function openScanner(page: Page): Promise<void> {
+  await page.getByTestId('main-app-bar').getByRole('button', { name: 'scan' }).click();
+  await expect(page).toHaveURL(/\/scan$/);
+  await expect(page.getByTestId('slot-connect-qr-scanner')).toBeVisible();
+}
+
+let browser: Browser | undefined;
+
+test.afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+test('the camera reads a slot label, the dialog counts down, and the page shows the serial the back end sent', async () => {
+  // The label carries the slot code in its Base64 form.
+  browser = await browserFilming(Buffer.from('VLT-SLOT-0042').toString('base64'));
+  const page = await signedInPage(browser);
+  await openScanner(page);
+
+  const dialog = page.getByTestId('qr-session-wait-modal');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toContainText('EGT-0042-7731');
+  const countdown = page.getByTestId('qr-wait-countdown');
+  await expect(countdown).toHaveText(/^0:(30|29|28)$/);
+  await expect(countdown).toHaveText(/^0:2[0-8]$/, { timeout: 5_000 });
+
+  await expect(page).toHaveURL(/\/qr-session-success$/, { timeout: 10_000 });
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Ești conectat la slotul')).toBeVisible();
+  await expect(page.getByTestId('qr-success-serial')).toHaveText('EGT-0042-7731');
+  // The camera was released with the scanner page.
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+
+  await page.getByRole('button', { name: 'MERGI LA PAGINA PRINCIPALĂ' }).click();
+  await expect(page).toHaveURL(/\/todayScreen$/);
+});
+
+test("a refused code lands on the error page with the back end's reason, and its button opens a fresh scanner", async () => {
+  browser = await browserFilming('VLT-SLOT-0099');
+  const page = await signedInPage(browser);
+  await openScanner(page);
+  await expect(page).toHaveURL(/\/qr-session-error$/, { timeout: 15_000 });
+  await expect(page.getByText('Eroare de conectare.')).toBeVisible();
+  await expect(page.getByTestId('qr-error-message')).toHaveText('Slotul este ocupat de alt jucător');
+
+  // The fresh scanner has no last code: the same label, still in front of the camera, is read again.
+  await page.getByRole('button', { name: 'SCANEAZĂ CODUL QR' }).click();
+  await expect.poll(async () => (await (await fetch(`${mockOrigin()}/__control/slot/starts`)).json()).length).toBe(2);
+  await expect(page).toHaveURL(/\/qr-session-error$/);
+});
+
+test('a wait the back end ends as a timeout lands on the error page with its default text', async () => {
+  browser = await browserFilming('VLT-SLOT-0044');
+  const page = await signedInPage(browser);
+  await openScanner(page);
+  await expect(page.getByTestId('qr-session-wait-modal')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/qr-session-error$/, { timeout: 10_000 });
+  await expect(page.getByTestId('qr-error-message')).toHaveText('Te rugăm să scanezi codul QR din nou');
+  await page.getByRole('button', { name: 'Înapoi la pagina principală' }).click();
+  await expect(page).toHaveURL(/\/todayScreen$/);
+});
+
+test('a wait the back end answers after 20 seconds is not cut short by the usual 15-second limit', async () => {
+  test.setTimeout(90_000);
+  browser = await browserFilming('VLT-SLOT-0045');
+  const page = await signedInPage(browser);
+  await openScanner(page);
+  await expect(page.getByTestId('qr-session-wait-modal')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('qr-wait-countdown')).toHaveText(/^0:1[0-4]$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/qr-session-success$/, { timeout: 15_000 });
+  await expect(page.getByTestId('qr-success-serial')).toHaveText('AMT-0045-0917');
+});
+
+test('a refused camera permission shows the snack bar and keeps the scanner', async () => {
+  browser = await browserFilming('VLT-SLOT-0042', 'denied');
+  const page = await signedInPage(browser, 'denied');
+  await openScanner(page);
+  await expect(page.getByText('Permisiunea camerei a fost refuzată')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/scan$/);
+  const starts = await (await fetch(`${mockOrigin()}/__control/slot/starts`)).json();
+  expect(starts).toEqual([]);
+});

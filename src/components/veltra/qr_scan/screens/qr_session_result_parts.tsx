@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { black, cssColor } from '../../../../config/color';
+import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
+import { insetsZero } from '../../../../quenby/widgets/geometry';
+import { kPrimaryColor } from '../../../common/constants/styles';
+
+export const resultPageBackground = 0xff3a3a4a;
+
+/** The centred column of a result page. */
+export function ResultColumn({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The full-width button of a result page, in the primary colour with a black label. */
+export function ResultButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <ButtonPrimary
+      label={label}
+      onPressed={onPressed}
+      enabled
+      backgroundColor={kPrimaryColor()}
+      borderColor={kPrimaryColor()}
+      textColor={black}
+      height={48}
+      borderRadius={8}
+      fontSize={16}
+      fontWeight={700}
+      padding={insetsZero}
+      fullWidth
+    />
+  );
+}
+
+export const primaryCss = () => cssColor(kPrimaryColor());

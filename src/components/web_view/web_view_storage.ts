@@ -1,0 +1,64 @@
+// What site mode hands to the operator's site: the cookie agreement, the signed-in
+// session and the two fingerprints, as local-storage items of the site's page.
+import type { AuthState } from '../auth/models/auth_state';
+import { AuthUtils } from '../auth/utils/auth_utils';
+import { PlayerAbuseChecker } from './player_abuse_checker';
+
+export type StorageItems = readonly (readonly [string, string])[];
+
+const fingerprintLimitMs = 2000;
+const yearMicros = 31_536_000 * 1_000_000;
+
+function within<T>(work: Promise<T>, onTimeout: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(onTimeout()), fingerprintLimitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The fingerprints, each within 2 seconds; stand-in texts when they are late or fail. */
+export async function fingerprints(log: (line: string) => void): Promise<{ device: string; session: string }> {
+  try {
+    const session =
+      (await within(PlayerAbuseChecker.generateSessionFingerPrint(), () => `timeout_${Date.now()}`)) ??
+      `error_${Date.now()}`;
+    const device = await within(PlayerAbuseChecker.generateFingerPrint(), () => `timeout_${Date.now()}_fp`);
+    return { device, session };
+  } catch (error) {
+    log(`Error generating fingerprints: ${error instanceof Error ? error.toString() : String(error)}`);
+    const now = Date.now();
+    return { device: `error_${now}_fp`, session: `error_${now}` };
+  }
+}
+
+/** The items in the order the site reads them; the session's only for a signed-in player. */
+export function storageItems(
+  auth: AuthState,
+  prints: { device: string; session: string },
+  now = Date.now(),
+): StorageItems {
+  const items: [string, string][] = [
+    ['cookieAgreement', JSON.stringify({ value: 'true', expire: now * 1000 + yearMicros })],
+  ];
+  if (AuthUtils.isUserAuth(auth)) {
+    items.push(
+      ['access_token', auth.accessToken ?? ''],
+      ['token_type', auth.tokenType ?? ''],
+      ['expires_in', String(auth.expiryDate?.getTime() ?? 0)],
+      ['refresh_token', auth.refreshToken ?? ''],
+      ['auth_type', auth.authType ?? ''],
+      ['auth_date', auth.authDate?.toISOString() ?? ''],
+    );
+  }
+  items.push(['fingerprint', prints.device], ['session_fingerprint', prints.session]);
+  return items;
+}

@@ -1,0 +1,27 @@
+// Opens web addresses outside the app: the system browser on a device, a new tab here.
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+export interface ExternalBrowserPort {
+  /** Opens the address; fails when nothing can open it. */
+  open(url: string): Promise<void>;
+}
+
+export function createExternalBrowser(): ExternalBrowserPort {
+  if (Capacitor.isNativePlatform()) return { open: (url) => Browser.open({ url }) };
+  return {
+    async open(url) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
+  };
+}
+
+export class FakeExternalBrowser implements ExternalBrowserPort {
+  readonly opened: string[] = [];
+  failWith: Error | undefined;
+
+  async open(url: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.opened.push(url);
+  }
+}
