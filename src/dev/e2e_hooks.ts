@@ -1,6 +1,9 @@
 // Hooks for the end-to-end flows only: the bundle built for them (VITE_E2E=1)
 // lets a test follow a deep link as a push message would. Never in a release build.
+import { authProvider } from '../components/auth/providers/auth_provider';
+import { handleSystemBack } from '../components/root/back_handling';
 import { openPrivacyPage, openSitePage } from '../components/web_view/open_web_view';
+import { GlobalAccessPoint } from '../global_access_point';
 import { GoRouteNavigator } from '../routing/go_route_navigator';
 import { rootNavigatorKey } from '../routing/root_navigator';
 
@@ -9,6 +12,10 @@ export interface E2eHooks {
   /** Opens a page of the brand's site in the web view's site mode (no screen does in this build). */
   openSitePage(path: string): void;
   openPrivacyPage(linkText: string): void;
+  /** The Android back button, as the app handles it. */
+  systemBack(): boolean;
+  /** Signs the player out, as the account page will. */
+  signOut(): Promise<void>;
 }
 
 declare global {
@@ -27,5 +34,9 @@ export function installE2eHooks(): void {
     },
     openSitePage,
     openPrivacyPage,
+    systemBack: () => handleSystemBack(window.history.length > 1),
+    signOut: async () => {
+      await GlobalAccessPoint.rootRef?.read(authProvider.notifier).logout();
+    },
   };
 }
