@@ -4,6 +4,7 @@ import type { MockState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
+import { registerShopRoutes } from './shop';
 import { registerSitePageRoutes } from './site_pages';
 import { registerSlotSessionRoutes } from './slot_session';
 
@@ -13,3 +14,4 @@ export type RouteModule = (app: FastifyInstance, state: MockState, io: SocketSer
 export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registerContentRoutes, registerAuthRoutes];
 routeModules.push(registerSlotSessionRoutes);
 routeModules.push(registerSitePageRoutes);
+routeModules.push(registerShopRoutes);
