@@ -9,7 +9,3 @@ export function ChangePasswordScreenStandIn({ forced }: { forced: boolean }) {
 export function AccountPersonalInfoScreenStandIn({ firstLogin }: { firstLogin: boolean }) {
   return <StandInPage title={firstLogin ? 'Date personale (prima autentificare)' : 'Date personale'} />;
 }
-
-export function ShopTransferQrScannerScreenStandIn({ shopItemId }: { shopItemId: string; coinsNumber: number }) {
-  return <StandInPage title={`Transfer ${shopItemId}`} />;
-}
