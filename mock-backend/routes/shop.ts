@@ -87,18 +87,9 @@ export function registerShopRoutes(app: FastifyInstance, state: MockState, io: S
   });
   const slotCodes = loadFixture<SlotCode[]>('slot_codes.json');
 
-  /** A request to another feature's route, kept out of the requests the app is seen to send. */
+  /** A request to another module's route; the server neither records nor switches it. */
   async function internal(options: InjectOptions): Promise<unknown> {
-    const method = (options.method ?? 'GET').toUpperCase();
-    const path = String(options.url).split('?')[0];
     const response = await app.inject({ ...options, headers: { ...options.headers, 'x-mock-internal': '1' } });
-    for (let i = state.requests.length - 1; i >= 0; i--) {
-      const seen = state.requests[i];
-      if (seen.method === method && seen.path === path) {
-        state.requests.splice(i, 1);
-        break;
-      }
-    }
     return response.statusCode === 200 ? (JSON.parse(response.body) as unknown) : undefined;
   }
 
