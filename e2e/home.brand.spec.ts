@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { mockControl } from './support';
+import { expect, test } from './support';
 
 // The signed-in home in each brand's build: tab colours and the pictures of each (test artifacts).
 const highlight: Record<string, string> = {
@@ -10,7 +9,6 @@ const highlight: Record<string, string> = {
 
 test('the signed-in home in the brand colours', async ({ page }, testInfo) => {
   const brand = testInfo.project.name;
-  await mockControl('reset');
   await page.goto('/');
   await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
   const form = page.getByTestId('login-form').last();

@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
-import { mockControl } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, mockControl, mockOrigin, test } from './support';
 
 // The home screen against the mock back end: the signed-out panel, the three tabs with the
 // seeded player's figures, pull-to-refresh, live wallet updates, the shell's back and sign-out.
@@ -13,7 +12,7 @@ const paths = {
 } as const;
 
 async function requests(): Promise<{ method: string; path: string }[]> {
-  const response = await fetch(`${e2eMockOrigin}/__control/requests`);
+  const response = await fetch(`${mockOrigin()}/__control/requests`);
   return (await response.json()) as { method: string; path: string }[];
 }
 
@@ -48,10 +47,6 @@ async function pullDown(page: Page, target: Locator) {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
-
-test.beforeEach(async () => {
-  await mockControl('reset');
-});
 
 test('signed out, the home shows the sign-in panel; signed in, the ring and then the tabs with the real figures', async ({
   page,

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { backendPaths } from '../src/api/endpoints';
 import { registerControlRoutes } from './routes/control';
 import { routeModules } from './routes/index';
 import { MockState } from './state';
@@ -69,7 +70,7 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   const io = new SocketServer(app.server, {
-    path: '/ws/',
+    path: backendPaths.liveChannel,
     allowEIO3: true,
     transports: ['websocket'],
     cors: { origin: true },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { authApiPaths, sitePaths } from '../../src/api/endpoints';
 import type { MockState, SeedPlayer } from '../state';
 
 // Sign-in on the authorization API, and the operator's site: SMS codes and token refresh.
@@ -30,11 +31,15 @@ export interface AuthPlayer extends SeedPlayer {
   readonly is_new?: boolean;
 }
 
+/** Where the app's default settings put the authorization API base and the site roots on this host. */
+const authApiBase = '/auth/api';
+const siteRoot = (site: string) => `/sites/${site}`;
+
 export const authPaths = {
-  signIn: '/auth/api/loyalty-players-authorization/v1/player-authorization',
-  update: '/auth/api/loyalty-players-authorization/v1/update-player-data',
-  sms: (site: string) => `/sites/${site}/api/auth/sms`,
-  refresh: (site: string) => `/sites/${site}/api/auth/refresh-token`,
+  signIn: `${authApiBase}${authApiPaths.signIn}`,
+  update: `${authApiBase}${authApiPaths.updatePlayerData}`,
+  sms: (site: string) => `${siteRoot(site)}${sitePaths.smsCode}`,
+  refresh: (site: string) => `${siteRoot(site)}${sitePaths.refreshToken}`,
 } as const;
 
 const sites = ['tesk', 'dolvin'] as const;
@@ -167,8 +172,12 @@ export function registerAuthRoutes(app: FastifyInstance, state: MockState): void
       }));
       return { password_changed: true, updated: true, player_details: updated?.player_details };
     }
+    // Kept under the keys the app sends, which are the keys it reads back, and under
+    // the player's own "address" and "phone".
     const changes: Json = { user_details_updated: true };
-    if (typeof body.username === 'string') changes.username = body.username;
+    for (const key of ['username', 'home_address', 'phone_number']) {
+      if (typeof body[key] === 'string') changes[key] = body[key];
+    }
     if (typeof body.home_address === 'string') changes.address = body.home_address;
     if (typeof body.phone_number === 'string') changes.phone = body.phone_number;
     const updated = replacePlayer(player.id, (p) => ({ ...p, player_details: { ...p.player_details, ...changes } }));

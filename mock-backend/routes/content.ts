@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiPaths, backendPaths } from '../../src/api/endpoints';
 import { loadFixture, type MockState } from '../state';
 
 // The content system (page views and data sources) and the player's loyalty
@@ -13,9 +14,9 @@ import { loadFixture, type MockState } from '../state';
 type Json = Record<string, unknown>;
 
 const paths = {
-  views: '/config-api/mobile-app/views',
-  sources: '/data/v1/resolve/sources',
-  campaigns: '/api/loyalty/v1/player/loyalty-campaign-points',
+  views: backendPaths.pageViews,
+  sources: backendPaths.dataSources,
+  campaigns: `/api${apiPaths.campaignPoints}`,
 } as const;
 
 function jsonBody(body: unknown): unknown {

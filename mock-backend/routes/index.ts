@@ -4,6 +4,7 @@ import type { MockState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
+import { registerPrizeHistoryRoutes } from './prize_history';
 import { registerShopRoutes } from './shop';
 import { registerSitePageRoutes } from './site_pages';
 import { registerSlotSessionRoutes } from './slot_session';
@@ -12,6 +13,7 @@ export type RouteModule = (app: FastifyInstance, state: MockState, io: SocketSer
 
 /** Every feature's routes; each feature adds its module here. */
 export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registerContentRoutes, registerAuthRoutes];
+routeModules.push(registerPrizeHistoryRoutes);
 routeModules.push(registerSlotSessionRoutes);
 routeModules.push(registerSitePageRoutes);
 routeModules.push(registerShopRoutes);

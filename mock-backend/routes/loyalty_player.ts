@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiPaths } from '../../src/api/endpoints';
 import { loadFixture, type MockState, type SeedPlayer } from '../state';
 
 // The player's loyalty status, the rank-title catalogue and the active slot sessions.
@@ -22,10 +23,11 @@ export interface SessionRow {
   readonly slot_id: string;
 }
 
+/** The API base is the host's "/api". */
 const paths = {
-  details: '/api/loyalty/v1/player/details',
-  ranks: '/api/loyalty/v1/player/ranks',
-  sessions: '/api/core/v1/player/get-active-player-sessions',
+  details: `/api${apiPaths.playerDetails}`,
+  ranks: `/api${apiPaths.rankTitles}`,
+  sessions: `/api${apiPaths.playerSessions}`,
 } as const;
 
 class LoyaltyData {

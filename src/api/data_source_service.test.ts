@@ -4,6 +4,7 @@ import { AppManager } from '../components/app/app_manager';
 import { shopDataSourceIds } from '../components/app/models/app_data_config';
 import type { DetailsResponse } from '../components/veltra/player/models/player_details_models';
 import { playerDetailsProvider } from '../components/veltra/player/providers/player_details_provider';
+import { playerDetailsSink } from '../components/veltra/player/providers/player_live_updates';
 import { brandConfig } from '../config/brand_selector';
 import { valueOrNull } from '../platform/async_value';
 import { ProviderContainer } from '../platform/state';
@@ -29,7 +30,7 @@ beforeEach(async () => {
   token = loyalty.signIn(1001);
   container = new ProviderContainer();
   manager = new AppManager();
-  service = new DataSourceService().bind(manager, container);
+  service = new DataSourceService().bind(manager, playerDetailsSink(container));
 });
 
 afterEach(async () => {
@@ -169,6 +170,24 @@ describe('live events', () => {
     expect(notified).toBe(0);
   });
 
+  it('apply an event of 10,000 unknown wallets as one change with one details fetch behind it', async () => {
+    await connected();
+    const detailsRequests = () => backend.state.requests.filter((r) => r.path.endsWith('/player/details')).length;
+    const requestsBefore = detailsRequests();
+    let changes = 0;
+    container.listen(playerDetailsProvider, () => {
+      changes++;
+    });
+    await push(
+      'loyalty_wallet_update',
+      Array.from({ length: 10_000 }, (_, i) => ({ id: `w${i}`, amount: i })),
+    );
+    await until(() => wallet('w9999') === 9999, 'the wallet update');
+    expect(changes).toBe(1);
+    await until(() => !container.read(playerDetailsProvider.notifier).isFetching, 'the refetch');
+    expect(detailsRequests()).toBe(requestsBefore + 1);
+  });
+
   it('keep the wallets before the first element that does not fit', async () => {
     await connected();
     await push('loyalty_wallet_update', [
@@ -252,9 +271,9 @@ describe('the connection', () => {
 
 describe('the process-wide service', () => {
   it('is one instance that binds its manager and container the first time only', async () => {
-    const first = DataSourceService.new(manager, container);
+    const first = DataSourceService.new(manager, playerDetailsSink(container));
     const other = new AppManager();
-    expect(DataSourceService.new(other, new ProviderContainer())).toBe(first);
+    expect(DataSourceService.new(other, playerDetailsSink(new ProviderContainer()))).toBe(first);
     expect(DataSourceService.new()).toBe(first);
     await manager.fetchSpecificDataSources([...shopDataSourceIds]);
     const before = exclusiveItems()[0];

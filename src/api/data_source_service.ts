@@ -3,12 +3,24 @@
 // event is dropped without a trace; nothing here ever throws into the socket.
 
 import io from 'socket.io-client';
-import type { AppManager } from '../components/app/app_manager';
-import { playerDetailsProvider } from '../components/veltra/player/providers/player_details_provider';
 import { brandConfig } from '../config/brand_selector';
-import type { ProviderContainer } from '../platform/state';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { describeValue } from '../utils/value_record';
+import { channelAuthFor } from './credential';
+import { backendPaths } from './endpoints';
+
+/** Where wallet amounts and rank points go: the player's details, read when the event comes. */
+export interface PlayerUpdateSink {
+  updateWalletAmount(walletId: string, amount: number): void;
+  /** A whole event's wallets as one change. */
+  updateWalletAmounts(updates: readonly { walletId: string; amount: number }[]): void;
+  updateRankPoints(rankGroupId: number, rankTitleId: number, points: number): void;
+}
+
+/** Where live shop limits go: the holder of the data sources. */
+export interface ShopLimitSink {
+  updateShopItemLimits(id: string, limit: JsonMap): void;
+}
 
 const limitKeys = ['id', 'count', 'amount', 'count_max', 'amount_max', 'exceeded'] as const;
 
@@ -27,22 +39,22 @@ export class DataSourceService {
   readonly transport = 'websocket';
 
   private socket: SocketIOClient.Socket | undefined;
-  private appManager: AppManager | undefined;
-  private container: ProviderContainer | undefined;
+  private shopLimits: ShopLimitSink | undefined;
+  private player: PlayerUpdateSink | undefined;
 
   /**
-   * The process's one service, binding the AppManager and the root container the
-   * first time each is given; a later call never rebinds.
+   * The process's one service, binding the shop-limit sink (the AppManager) and the
+   * player sink the first time each is given; a later call never rebinds.
    */
-  static new(appManager?: AppManager, container?: ProviderContainer): DataSourceService {
+  static new(shopLimits?: ShopLimitSink, player?: PlayerUpdateSink): DataSourceService {
     DataSourceService._instance ??= new DataSourceService();
-    return DataSourceService._instance.bind(appManager, container);
+    return DataSourceService._instance.bind(shopLimits, player);
   }
 
   /** The app goes through `DataSourceService.new`; tests make their own instance. */
-  bind(appManager?: AppManager, container?: ProviderContainer): this {
-    if (appManager && !this.appManager) this.appManager = appManager;
-    if (container && !this.container) this.container = container;
+  bind(shopLimits?: ShopLimitSink, player?: PlayerUpdateSink): this {
+    if (shopLimits && !this.shopLimits) this.shopLimits = shopLimits;
+    if (player && !this.player) this.player = player;
     return this;
   }
 
@@ -50,14 +62,14 @@ export class DataSourceService {
   initializeConnection(accessToken: string): void {
     this.closeConnection();
     const socket = io(brandConfig().backendHost, {
-      path: '/ws/',
+      path: backendPaths.liveChannel,
       transports: [this.transport],
       autoConnect: false,
       forceNew: true,
       query: {
         protocol: this.protocol,
         tenantId: brandConfig().tenantId,
-        auth: `Bearer ${accessToken}`,
+        auth: channelAuthFor(accessToken),
         EIO: this.engineIoRevision,
       },
     });
@@ -89,19 +101,22 @@ export class DataSourceService {
     }
   }
 
-  private playerDetails() {
-    if (!this.container) throw new Error('no container bound');
-    return this.container.read(playerDetailsProvider.notifier);
+  private playerDetails(): PlayerUpdateSink {
+    if (!this.player) throw new Error('no player sink bound');
+    return this.player;
   }
 
   private onWalletUpdate(payload: unknown): void {
     if (!Array.isArray(payload)) return;
+    const updates: { walletId: string; amount: number }[] = [];
+    // The first element that does not fit ends the event; earlier ones stay applied.
     for (const wallet of payload) {
-      // The first element that does not fit ends the event; earlier ones stay applied.
-      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) return;
-      const amount = requireNumber(wallet.amount);
-      this.playerDetails().updateWalletAmount(textForm(wallet.id), amount);
+      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) break;
+      if (typeof wallet.amount !== 'number' || !Number.isFinite(wallet.amount)) break;
+      updates.push({ walletId: textForm(wallet.id), amount: wallet.amount });
     }
+    // One change for the whole event, however many wallets it holds.
+    this.playerDetails().updateWalletAmounts(updates);
   }
 
   private onRankUpdate(payload: unknown): void {
@@ -113,9 +128,9 @@ export class DataSourceService {
   }
 
   private onLimitUpdate(payload: unknown): void {
-    if (!isJsonMap(payload) || payload.id === undefined || payload.id === null || !this.appManager) return;
+    if (!isJsonMap(payload) || payload.id === undefined || payload.id === null || !this.shopLimits) return;
     const limit: Record<string, unknown> = {};
     for (const key of limitKeys) limit[key] = payload[key] ?? null;
-    this.appManager.updateShopItemLimits(textForm(payload.id), limit as JsonMap);
+    this.shopLimits.updateShopItemLimits(textForm(payload.id), limit as JsonMap);
   }
 }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { networkContentGateway } from '../components/app/app_manager';
 import { brandConfigAt, overrideBrandConfig } from '../config/brand_selector';
 import { installFakePlatform } from '../platform/platform';
 import { closedPortOrigin, json, startServer, type TestServer } from '../testing/test_server';
@@ -50,8 +51,8 @@ describe('endpoint wrappers', () => {
       [{ view: 'home' }],
     ],
     [
-      'getDataSources',
-      () => NetworkClient.getDataSources({ sources: ['a'] }),
+      'the data-source request',
+      async () => (await networkContentGateway.getDataSources({ ids: ['a'] })).value,
       'POST',
       '/data/v1/resolve/sources',
       { sources: [] },
@@ -87,8 +88,8 @@ describe('endpoint wrappers', () => {
   );
 
   it('posts the data-source body as JSON', async () => {
-    await NetworkClient.getDataSources({ sources: ['shop-items-regular'] });
-    expect(JSON.parse(last().body)).toEqual({ sources: ['shop-items-regular'] });
+    await networkContentGateway.getDataSources({ ids: ['shop-items-regular'] });
+    expect(JSON.parse(last().body)).toEqual({ ids: ['shop-items-regular'] });
   });
 });
 

@@ -1,11 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authProvider } from '../components/auth/providers/auth_provider';
-import { GlobalAccessPoint } from '../global_access_point';
 import { installFakePlatform } from '../platform/platform';
-import { ProviderContainer } from '../platform/state';
 import { closedPortOrigin, json, type Route, startServer, type TestServer } from '../testing/test_server';
 import { captureLogs, type LogRecord } from '../utils/logger';
+import { setAccountProblemReporter } from './account_problems';
 import { NetworkClient } from './network_client';
 
 const latin1Body = new Uint8Array([0x5b, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x5d]); // ["é\x80\x9f"]
@@ -42,6 +40,17 @@ const routes: Record<string, Route> = {
     data: { type: 'text/csv', size: 3 },
     result: { ResponseCode: 22, ResponseMessage: 'csv' },
   }),
+  '/html': {
+    status: 200,
+    body: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>',
+    contentType: 'text/html',
+  },
+  '/truncated': { status: 200, body: '{"wallets": [{"id": "1", "amount": 24', contentType: 'application/json' },
+  '/gzip-garbage': (_request, response: ServerResponse) => {
+    response
+      .writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' })
+      .end(Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0xde, 0xad, 0xbe, 0xef, 0x00, 0x01, 0x02, 0x03]));
+  },
   '/echo-headers': (request, response: ServerResponse) => {
     response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify([request.headers]));
   },
@@ -49,7 +58,8 @@ const routes: Record<string, Route> = {
 
 let server: TestServer;
 let logs: LogRecord[];
-let root: ProviderContainer;
+let reported: [number, string][];
+let stopReporting: () => void;
 
 const lines = () => logs.map((record) => record.text);
 
@@ -70,14 +80,13 @@ beforeEach(() => {
   installFakePlatform();
   NetworkClient._resetForTests();
   logs = [];
-  root = new ProviderContainer();
-  GlobalAccessPoint.rootRef = root;
+  reported = [];
+  stopReporting = setAccountProblemReporter((code, message) => reported.push([code, message]));
   return captureLogs((record) => logs.push(record));
 });
 
 afterEach(() => {
-  GlobalAccessPoint.rootRef = null;
-  root.dispose();
+  stopReporting();
 });
 
 const url = (path: string) => `${server.origin}${path}`;
@@ -139,9 +148,10 @@ describe('getData results', () => {
 });
 
 describe('account-problem check on getData answers', () => {
+  /** As the session shows it: whether a problem was reported, and the last one's code and message. */
   const problem = () => {
-    const state = root.read(authProvider);
-    return [state.showAccountProblemModal, state.accountProblemCode, state.accountProblemMessage];
+    const last = reported.at(-1);
+    return last === undefined ? [false, 0, undefined] : [true, ...last];
   };
 
   it.each<[string, string, null | undefined, unknown[]]>([
@@ -165,8 +175,8 @@ describe('account-problem check on getData answers', () => {
     expect(logs).toContainEqual({ level: 'error', text: '\u001b[31m[ERROR]: empty\u001b[0m' });
   });
 
-  it('makes no check before the shell has started', async () => {
-    GlobalAccessPoint.rootRef = null;
+  it('reports nothing while no one has registered for the reports', async () => {
+    stopReporting();
     expect(await NetworkClient.getData(url('/account-22'))).toBeNull();
     expect(problem()).toEqual([false, 0, undefined]);
   });
@@ -324,7 +334,11 @@ describe('outcomes beneath the results', () => {
   });
 
   it('give the status and body of an answer, also when the body is not an object', async () => {
-    expect(await NetworkClient.getDataOutcome(url('/list'))).toEqual({ kind: 'answered', status: 200, body: {} });
+    expect(await NetworkClient.getDataOutcome(url('/server-error-list'))).toEqual({
+      kind: 'answered',
+      status: 500,
+      body: {},
+    });
     expect(await NetworkClient.getDataOutcome(url('/missing'))).toEqual({ kind: 'answered', status: 404, body: null });
     expect(await NetworkClient.getListDataOutcome(url('/server-error-list'))).toEqual({
       kind: 'answered',
@@ -336,6 +350,25 @@ describe('outcomes beneath the results', () => {
       status: 200,
       body: { kind: 'json', value: null },
     });
+  });
+
+  it.each<[string, string]>([
+    ['an HTML page', '/html'],
+    ['truncated JSON', '/truncated'],
+    ['an empty body', '/empty'],
+    ['null', '/null'],
+    ['a list', '/list'],
+    ['a scalar', '/scalar'],
+  ])('count a 200 answer holding %s as unreadable, while getData still gives an empty map', async (_case, path) => {
+    expect(await NetworkClient.getDataOutcome(url(path))).toMatchObject({ kind: 'failed', reason: 'unreadable' });
+    logs.length = 0;
+    expect(await NetworkClient.getData(url(path))).toEqual({});
+    expect(lines()).toEqual([]);
+  });
+
+  it('count a 200 answer whose gzip body does not inflate as failed', async () => {
+    expect(await NetworkClient.getDataOutcome(url('/gzip-garbage'))).toMatchObject({ kind: 'failed' });
+    expect(await NetworkClient.getData(url('/gzip-garbage'))).toEqual({});
   });
 
   it('tell failed list and POST requests apart too', async () => {
@@ -355,8 +388,15 @@ describe('connect time-out', () => {
   let silent: TestServer;
 
   beforeAll(async () => {
-    // Accepts the request and never answers.
-    silent = await startServer({ '/hang': () => {} });
+    silent = await startServer({
+      // Accepts the request and never answers.
+      '/hang': () => {},
+      // Sends the headers and a first piece of the body, then nothing more.
+      '/endless': (_request, response: ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"wallets": [');
+      },
+    });
   });
 
   afterAll(async () => {
@@ -382,6 +422,30 @@ describe('connect time-out', () => {
       return value;
     });
     await arrived;
+    vi.advanceTimersByTime(14_999);
+    await settle();
+    expect(settled).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await pending).toEqual(expected);
+    expect(lines().at(-1)).toBe('TimeoutException: no answer from 127.0.0.1 within 15 seconds');
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getData', () => NetworkClient.getData(`${silent.origin}/endless`), {}],
+    ['getListData', () => NetworkClient.getListData(`${silent.origin}/endless`), []],
+    ['postData', () => NetworkClient.postData(`${silent.origin}/endless`, {}), null],
+  ])('ends %s as a time-out when the body is still unfinished after 15 seconds', async (_case, request, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrived = silent.nextRequest();
+    let settled = false;
+    const pending = request().then((value) => {
+      settled = true;
+      return value;
+    });
+    await arrived;
+    // Let the headers and the first piece arrive.
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
     vi.advanceTimersByTime(14_999);
     await settle();
     expect(settled).toBe(false);

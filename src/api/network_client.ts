@@ -23,14 +23,19 @@ import {
   InvalidUrlError,
   parseRequestUrl,
 } from './custom_http_client';
+import { backendPaths } from './endpoints';
 import type { JsonMap } from './json_decode';
-import { parseListResponseSource, parseResponseSource } from './response_parsing';
+import { parseListResponseSource, readResponseSource } from './response_parsing';
 
 export { printError } from '../utils/logger';
 export type { JsonMap } from './json_decode';
 
-/** Why a request produced no answer. */
-export type RequestFailure = 'noConnection' | 'timeout' | 'badUrl' | 'badRequest' | 'badUtf8' | 'badAnswer';
+/**
+ * Why a request produced no answer. "unreadable": a 200 answer whose body is not JSON
+ * of the expected kind (a portal's HTML page, a cut-off body, `null`, a list).
+ */
+export type RequestFailure =
+  'noConnection' | 'timeout' | 'badUrl' | 'badRequest' | 'badUtf8' | 'badAnswer' | 'unreadable';
 
 export interface Answered<T> {
   readonly kind: 'answered';
@@ -63,7 +68,20 @@ function answered<T>(status: number, body: T): Answered<T> {
   return { kind: 'answered', status, body };
 }
 
+/** A 200 answer whose body is not JSON of the expected kind; names nothing of the body. */
+export class UnreadableAnswerError extends Error {
+  constructor(expected: string) {
+    super(`FormatException: the answer is not ${expected}`);
+    this.name = 'UnreadableAnswerError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 function reasonOf(error: unknown): RequestFailure {
+  if (error instanceof UnreadableAnswerError) return 'unreadable';
   if (error instanceof ConnectTimeoutError) return 'timeout';
   if (error instanceof ConnectionError) return 'noConnection';
   if (error instanceof InvalidUrlError) return 'badUrl';
@@ -194,7 +212,8 @@ export class NetworkClient {
 
   /**
    * GET of a JSON object with the shared headers. The body is null for a 404 (not read),
-   * else the decoded map (empty when the body is not a JSON object).
+   * else the decoded map (empty when a non-200 body is not a JSON object). A 200 answer
+   * that is not a JSON object is a failure ("unreadable").
    */
   static async getDataOutcome(url: string, options: RequestOptions = {}): Promise<RequestOutcome<JsonMap | null>> {
     try {
@@ -207,12 +226,14 @@ export class NetworkClient {
         return answered(404, null);
       }
       const bytes = await response.bytes();
-      const map = await parseResponseSource({ bytes, strictUtf8: true, contentType: response.contentType });
+      const read = await readResponseSource({ bytes, strictUtf8: true, contentType: response.contentType });
       if (response.status !== 200) {
         debugPrint(`[NETWORKING.GET] Non-200 status: ${response.status} on ${url}`);
         debugPrint(`[NETWORKING.GET] Response body: ${decodeBodyText(bytes, response.contentType)}`);
       }
-      return answered(response.status, map);
+      // Not an answer to hold on to; `getData` still gives it as the empty map.
+      if (response.status === 200 && !read.isObject) return failed(new UnreadableAnswerError('a JSON object'));
+      return answered(response.status, read.map);
     } catch (error) {
       debugPrint('failed to parse data');
       debugPrint(errorText(error));
@@ -340,27 +361,19 @@ export class NetworkClient {
 
   /** The home page configuration: the views of the tenant. */
   static getPageConfig(): Promise<unknown[] | null> {
-    return NetworkClient.getListData(`${brandConfig().backendHost}/config-api/mobile-app/views`, { tenantId: '2' });
-  }
-
-  static getDataSources(body: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return NetworkClient.postData(`${brandConfig().backendHost}/data/v1/resolve/sources`, body, NetworkClient.headers);
+    return NetworkClient.getListData(`${brandConfig().backendHost}${backendPaths.pageViews}`, { tenantId: '2' });
   }
 
   static getPlayerCalendar(): Promise<unknown[] | null> {
-    return NetworkClient.getListData(
-      `${brandConfig().backendHost}/api/calendar/v1/player/status`,
-      undefined,
-      NetworkClient.headers,
-    );
+    return NetworkClient.getListData(`${brandConfig().backendHost}${backendPaths.calendarStatus}`);
   }
 
   /** Opens a calendar prize; it changes the player's calendar, so it is never served from a cache. */
   static openCalendarPrize(id: number): Promise<unknown[] | null> {
     return NetworkClient.getListData(
-      `${brandConfig().backendHost}/api/calendar/v1/player/prize/open/${Math.trunc(id)}`,
+      `${brandConfig().backendHost}${backendPaths.calendarPrizeOpen(Math.trunc(id))}`,
       undefined,
-      NetworkClient.headers,
+      undefined,
       { cache: 'no-store' },
     );
   }
@@ -368,9 +381,9 @@ export class NetworkClient {
   /** Collects a calendar prize; never served from a cache. */
   static collectCalendarPrize(id: number): Promise<unknown[] | null> {
     return NetworkClient.getListData(
-      `${brandConfig().backendHost}/api/calendar/v1/player/prize/collect/${Math.trunc(id)}`,
+      `${brandConfig().backendHost}${backendPaths.calendarPrizeCollect(Math.trunc(id))}`,
       undefined,
-      NetworkClient.headers,
+      undefined,
       { cache: 'no-store' },
     );
   }

@@ -3,6 +3,7 @@
 // and no time limit of its own (callers bound their waits through `signal`).
 
 import { brandConfig } from '../config/brand_selector';
+import type { RequestCredential } from './credential';
 import { hostOf, InvalidHeaderError, parseRequestUrl } from './custom_http_client';
 
 export interface ApiResponse {
@@ -33,6 +34,8 @@ export class ApiClientError extends Error {
 export interface ApiRequestOptions {
   /** Headers for this request only, over the client's own. */
   readonly headers?: Readonly<Record<string, string>>;
+  /** The session's credential, sent as "Authorization"; none is sent without one. */
+  readonly credential?: RequestCredential;
   /** Ends the request early (a caller's time limit). */
   readonly signal?: AbortSignal;
 }
@@ -88,7 +91,10 @@ export class ApiClient {
     }
     const host = hostOf(url);
     const headers = new Headers();
-    for (const [name, value] of Object.entries({ ...this.headers, ...options.headers })) {
+    const credential: Record<string, string> = options.credential
+      ? { Authorization: options.credential.authorization }
+      : {};
+    for (const [name, value] of Object.entries({ ...this.headers, ...credential, ...options.headers })) {
       try {
         headers.set(name, value);
       } catch {

@@ -1,6 +1,5 @@
-import { authProvider } from '../components/auth/providers/auth_provider';
-import { GlobalAccessPoint } from '../global_access_point';
 import { printError } from '../utils/logger';
+import { reportAccountProblem } from './account_problems';
 import { decodeInBackground } from './background_decode';
 import { type DecodeSource, isJsonMap, type JsonMap } from './json_decode';
 
@@ -21,15 +20,13 @@ function messageText(value: unknown): string {
   return String(value);
 }
 
-/** Reports codes 21, 22 and 23 of "result"."ResponseCode" to the session, once the shell has started. */
+/** Reports codes 21, 22 and 23 of "result"."ResponseCode" through the account-problem hook. */
 function checkAccountProblem(map: JsonMap): void {
   const result = map.result;
   if (!isJsonMap(result) || !Object.hasOwn(result, 'ResponseCode')) return;
   const code = result.ResponseCode;
   if (typeof code !== 'number' || !accountProblemCodes.includes(code)) return;
-  const root = GlobalAccessPoint.rootRef;
-  if (!root) return;
-  root.read(authProvider.notifier).setAccountProblem(code, messageText(result.ResponseMessage));
+  reportAccountProblem(code, messageText(result.ResponseMessage));
 }
 
 /**
@@ -42,8 +39,23 @@ export function parseResponse(text: string): Promise<JsonMap> {
 
 /** `parseResponse` of an answer given as text or as bytes (read in the worker when large). */
 export async function parseResponseSource(source: DecodeSource): Promise<JsonMap> {
-  const decoded = await decodeInBackground({ ...source, kind: 'map' });
-  const map: JsonMap = isJsonMap(decoded) ? decoded : {};
+  return (await readResponseSource(source)).map;
+}
+
+/** What `parseResponseSource` gives, and whether the body really was a JSON object. */
+export interface ReadResponse {
+  readonly map: JsonMap;
+  readonly isObject: boolean;
+}
+
+/** `parseResponseSource` that also tells an object from a body read as an empty map. */
+export async function readResponseSource(source: DecodeSource): Promise<ReadResponse> {
+  const decoded = await decodeInBackground({ ...source, kind: 'any' });
+  const isObject = isJsonMap(decoded);
+  return { map: checkedMap(isObject ? decoded : {}), isObject };
+}
+
+function checkedMap(map: JsonMap): JsonMap {
   if (isEmptyCsvFile(map)) {
     printError('empty');
     return map;

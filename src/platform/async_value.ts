@@ -51,7 +51,10 @@ export function isLoading<T>(value: AsyncValue<T>): boolean {
   return value.kind === 'loading';
 }
 
-/** Picks a branch for the state; loading and error with a kept value show the value unless asked not to. */
+/**
+ * Picks the branch of the state's kind: data, loading or error. A value kept from before
+ * does not change the branch; read it with `valueOrNull` where a view shows it meanwhile.
+ */
 export function whenAsync<T, R>(
   value: AsyncValue<T>,
   branches: { data: (value: T) => R; loading: () => R; error: (error: unknown, stackTrace: string) => R },

@@ -2,6 +2,8 @@ import { IonPage, IonRouterOutlet, StackContext, type StackContextState } from '
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { AccountPersonalInfoScreen } from '../components/account/screens/account_personal_info_screen';
+import { ChangePasswordScreen } from '../components/account/screens/change_password_screen';
 import { LoginScreen } from '../components/auth/screens/login_screen';
 import { ErrorScreen } from '../components/common/screens/error_screen';
 import { HomeScreen } from '../components/home/screens/home_screen';
@@ -23,7 +25,6 @@ import {
   readShopTransferExtra,
 } from './route_extras';
 import { routes } from './routes';
-import { AccountPersonalInfoScreenStandIn, ChangePasswordScreenStandIn } from './stand_in_routes';
 
 // A page frame inside a route's page (LoginBar, QuenbyScreen are pages themselves) is a
 // plain box of it: only the route's own page takes part in the outlet's transitions, so
@@ -177,7 +178,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={(extra) => readFlagExtra(routes.changePasswordScreen, extra)}
               fallback={() => false}
-              page={(forced) => <ChangePasswordScreenStandIn forced={forced} />}
+              page={(forced) => <ChangePasswordScreen forced={forced} />}
             />,
           )}
         />
@@ -188,7 +189,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={(extra) => readFlagExtra(routes.accountPersonalInfo, extra)}
               fallback={() => false}
-              page={(firstLogin) => <AccountPersonalInfoScreenStandIn firstLogin={firstLogin} />}
+              page={(firstLogin) => <AccountPersonalInfoScreen firstLogin={firstLogin} />}
             />,
           )}
         />

@@ -1,6 +1,7 @@
 import { AccountSignedInScreen } from '../components/account/screens/account_signed_in_screen';
 import { AuthBuilder } from '../components/auth/widgets/auth_builder';
 import { CalendarScreen } from '../components/calendar/screens/calendar_screen';
+import { PromotionErrPopup } from '../components/promotions/popups/nopromotion_popup';
 import { showModal } from '../quenby/functions/modal';
 import { debugPrint } from '../utils/logger';
 import type { RootNavigator } from './root_navigator';
@@ -10,7 +11,7 @@ const promotionPattern = /(\/promotions\/[^/]+)/;
 
 /** Pages the router does not have: the "Coming soon!" popup over the current page. */
 function comingSoon(navigator: RootNavigator): void {
-  void showModal(navigator);
+  void showModal(navigator, (close) => <PromotionErrPopup onClose={close} />);
 }
 
 /** Maps a deep-link path to a router action; the first matching rule wins. */

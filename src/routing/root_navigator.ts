@@ -23,3 +23,16 @@ export interface ModalOptions {
 
 /** Set by the router application once it is mounted. */
 export const rootNavigatorKey: { current: RootNavigator | null } = { current: null };
+
+/**
+ * The app's one router for code outside the view tree: each call goes to the router
+ * application while it is mounted and does nothing before it is.
+ */
+export const goRouter = {
+  /** The router's current location; none while the router is not mounted. */
+  location: (): string | undefined => rootNavigatorKey.current?.location(),
+  go: (location: string, extra?: unknown): void => rootNavigatorKey.current?.go(location, extra),
+  push: (location: string, extra?: unknown): void => rootNavigatorKey.current?.push(location, extra),
+  pushPage: (page: ReactNode): void => rootNavigatorKey.current?.pushPage(page),
+  pop: (): void => rootNavigatorKey.current?.pop(),
+} as const;

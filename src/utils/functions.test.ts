@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gCurrentAppLocale, setGCurrentAppLocale } from '../components/app/app_locale';
+import { gCurrentAppLocale, setGCurrentAppLocale } from './current_texts';
 import { getTrFromServer } from './functions';
 
 const initial = gCurrentAppLocale();

@@ -1,5 +1,4 @@
-import { gCurrentAppLocale } from '../components/app/app_locale';
-import { gCurrentTranslations } from '../components/translate/translations_provider';
+import { gCurrentAppLocale, gCurrentTranslations } from './current_texts';
 
 /**
  * A literal UI text, replaced by the server's text for the app language when there is one,

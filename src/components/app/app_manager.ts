@@ -2,6 +2,7 @@
 // Views subscribe with addListener; every notification is synchronous and
 // carries no payload: listeners read what they need from the holder.
 
+import { backendPaths } from '../../api/endpoints';
 import { NetworkClient } from '../../api/network_client';
 import { brandConfig } from '../../config/brand_selector';
 import { isJsonMap, type JsonMap } from '../../utils/json_reader';
@@ -30,11 +31,9 @@ export interface DataSourcesAnswer {
 export const networkContentGateway: ContentGateway = {
   getPageConfig: () => NetworkClient.getPageConfig(),
   async getDataSources(body) {
-    const outcome = await NetworkClient.postDataOutcome(
-      `${brandConfig().backendHost}/data/v1/resolve/sources`,
-      { ids: [...body.ids] },
-      NetworkClient.headers,
-    );
+    const outcome = await NetworkClient.postDataOutcome(`${brandConfig().backendHost}${backendPaths.dataSources}`, {
+      ids: [...body.ids],
+    });
     if (outcome.kind === 'failed' || outcome.body === null) return { value: null, isObject: false };
     switch (outcome.body.kind) {
       case 'json':

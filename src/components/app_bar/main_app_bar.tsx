@@ -3,7 +3,7 @@ import { cssColor } from '../../config/color';
 import { useWatch } from '../../platform/react_state';
 import { useBrand } from '../../quenby/widgets/brand_scope';
 import { MaterialIconButton } from '../../quenby/widgets/material_icon_button';
-import { rootNavigatorKey } from '../../routing/root_navigator';
+import { goRouter } from '../../routing/root_navigator';
 import { routes } from '../../routing/routes';
 import { AccountSignedInScreen } from '../account/screens/account_signed_in_screen';
 import { appConfigProvider } from '../app/providers/app_config_provider';
@@ -68,13 +68,13 @@ export function MainAppBar({ showActions }: { showActions: boolean }) {
                 <MaterialIconButton
                   label="account"
                   size={24}
-                  onPressed={() => rootNavigatorKey.current?.pushPage(<AccountSignedInScreen />)}
+                  onPressed={() => goRouter.pushPage(<AccountSignedInScreen />)}
                   child={<AccountIcon color={iconColor} />}
                 />
                 <MaterialIconButton
                   label="scan"
                   size={24}
-                  onPressed={() => rootNavigatorKey.current?.push(routes.scan)}
+                  onPressed={() => goRouter.push(routes.scan)}
                   child={<TintedImage src={assetUrl('assets/icons/scan_qr.png')} color={iconColor} size={24} />}
                 />
               </>

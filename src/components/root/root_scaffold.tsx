@@ -3,7 +3,7 @@ import { useLocation } from 'react-router-dom';
 import { cssColor } from '../../config/color';
 import { useProviderContainer, useWatch } from '../../platform/react_state';
 import { useBrand } from '../../quenby/widgets/brand_scope';
-import { rootNavigatorKey } from '../../routing/root_navigator';
+import { goRouter } from '../../routing/root_navigator';
 import { routes } from '../../routing/routes';
 import { debugPrint } from '../../utils/logger';
 import { accountPageVisibilityProvider } from '../account/providers/account_page_visibility_provider';
@@ -105,7 +105,7 @@ export function RootScaffold({ children }: { children: ReactNode }) {
     () =>
       registerBackHandler(() => {
         // The page stays mounted, hidden, under pages pushed on top of it.
-        if (rootNavigatorKey.current?.location() !== routes.todayScreen) return false;
+        if (goRouter.location() !== routes.todayScreen) return false;
         const tabs = container.read(homeTabIndexProvider.notifier);
         if (tabs.value !== 0) {
           tabs.value = 0;

@@ -2,8 +2,6 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { RoutePopScope } from '../../quenby/widgets/route_pop';
-import { xssCorpus } from '../../utils/xss_corpus';
-import { ShellPageStack } from '../common/navigation/nearest_navigator';
 import {
   detailsAnswer,
   newHarness,
@@ -11,7 +9,9 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from './common/card_test_harness';
+} from '../../testing/loyalty_views';
+import { xssCorpus } from '../../utils/xss_corpus';
+import { ShellPageStack } from '../common/navigation/nearest_navigator';
 import { CampaignList } from './loyalty/widgets/loyalty_campaigns_list';
 import { RankTitlesScreen } from './ranks/screens/rank_titles_screen';
 

@@ -1,16 +1,20 @@
-import { PromotionErrPopup } from '../../components/promotions/popups/nopromotion_popup';
+import type { ReactNode } from 'react';
 import { GlobalAccessPoint } from '../../global_access_point';
-import type { RootNavigator } from '../../routing/root_navigator';
 
 /** Ease-in-cubic. */
 export const easeInCubic = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 
-/** Shows the "Coming soon!" popup sliding in from below; resolves once it is closed. */
-export function showModal(navigator: RootNavigator): Promise<void> {
+/** Whatever can open a modal above everything (the root navigator). */
+export interface ModalHost {
+  showModal(render: (close: () => void) => ReactNode): Promise<void>;
+}
+
+/** Shows the popup sliding in from below; resolves once it is closed. */
+export function showModal(host: ModalHost, popup: (close: () => void) => ReactNode): Promise<void> {
   const durationMs = GlobalAccessPoint.modalAnimationController?.durationMs ?? 250;
-  return navigator.showModal((close) => (
+  return host.showModal((close) => (
     <div className="slide-in-modal" style={{ animation: `slide-in-from-bottom ${durationMs}ms ${easeInCubic} both` }}>
-      <PromotionErrPopup onClose={close} />
+      {popup(close)}
     </div>
   ));
 }

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../config/brand_palette';
 import { schemeColors } from '../../../config/brand_table';
 import { type Argb, cssColor, white } from '../../../config/color';
 import { useS } from '../../../generated/l10n';
-import { useProviderContainer, useRead, useWatch } from '../../../platform/react_state';
+import { useRead, useWatch } from '../../../platform/react_state';
 import { useBrand } from '../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
 import { insetsZero } from '../../../quenby/widgets/geometry';
@@ -36,7 +36,6 @@ const errorIconPath =
 /** Sign-in with an e-mail address and a password, or with a phone number and an SMS code. */
 export function LoginForm({ onSuccess }: LoginFormProps) {
   const s = useS();
-  const container = useProviderContainer();
   const notifier = useRead(authProvider.notifier);
   const { smsSent, loadingSendSmsCode } = useWatch(authProvider);
   const primary = useBrand().primary;
@@ -58,6 +57,9 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   const [countdownRunning, setCountdownRunning] = useState(false);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const countdownLeft = useRef(codeCountdownStart);
+  // One sign-in and one code request at a time, whatever the taps.
+  const signingIn = useRef(false);
+  const requestingCode = useRef(false);
 
   useEffect(() => {
     // A new form never shows a code as sent by an earlier one.
@@ -111,8 +113,13 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   };
 
   const requestCode = () => {
+    if (requestingCode.current) return;
+    requestingCode.current = true;
     startCountdown();
-    void notifier.sendCode(identifier.trim());
+    const release = () => {
+      requestingCode.current = false;
+    };
+    notifier.sendCode(identifier.trim()).then(release, release);
   };
 
   const markFailed = () => {
@@ -123,6 +130,16 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   };
 
   const submitLogin = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await signInOnce();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const signInOnce = async () => {
     // The digest is the password's: a sign-in by phone number (an SMS code) leaves it
     // alone, also after a failed try has brought the password field back.
     const withCode = phoneMode || isPhoneNumber(identifier.trim());
@@ -302,7 +319,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
           <ButtonPrimary
             label={getTrFromServer('CONECTARE')}
             enabled={identifier !== '' && password !== ''}
-            onPressed={() => void submitLogin()}
+            onPressed={submitLogin}
             height={48}
             borderRadius={8}
             fontSize={16}

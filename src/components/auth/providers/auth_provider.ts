@@ -3,11 +3,11 @@
 // change is a new `AuthState`. Tokens, passwords, codes and bodies never reach a log.
 
 import { DataSourceService } from '../../../api/data_source_service';
+import { authApiPaths, sitePaths } from '../../../api/endpoints';
 import { NetworkClient, type PostAnswer, type RequestOutcome } from '../../../api/network_client';
 import { NetworkClientV2 } from '../../../api/network_client_v2';
 import { brandConfig } from '../../../config/brand_selector';
-import { GlobalAccessPoint } from '../../../global_access_point';
-import { notifierProvider, type Ref, StateNotifier } from '../../../platform/state';
+import { notifierProvider, type Ref, StateNotifier, type Unsubscribe } from '../../../platform/state';
 import { HttpException } from '../../../utils/http_exception';
 import {
   asJsonMap,
@@ -21,18 +21,13 @@ import {
 import { formatLocalDateTime, parseLocalDateTime } from '../../../utils/local_date_time';
 import { printError } from '../../../utils/logger';
 import { settleWithin } from '../../../utils/time_limit';
-import type { AppManager } from '../../app/app_manager';
 import { appStateProvider } from '../../app/providers/app_state_provider';
 import type { DeviceInfoState } from '../../common/models/common_models';
-import { profileProvider } from '../../profile/providers/profile_provider';
-import { loyaltyCampaignProvider } from '../../veltra/loyalty/providers/loyalty_campaign_provider';
-import { playerDetailsProvider } from '../../veltra/player/providers/player_details_provider';
-import { rankTitlesProvider } from '../../veltra/ranks/providers/rank_provider';
 import { AuthAnswerError, LoginTimeoutError } from '../models/auth_errors';
 import { AuthState, type AuthStateFields, type PlayerDetailsMap } from '../models/auth_state';
 import { AuthPersistenceService as store } from '../services/auth_persistence_service';
 import { PasswordStorageService } from '../services/password_storage_service';
-import { AuthUtils } from '../utils/auth_utils';
+import { handCredentialToGateway } from '../session_credential';
 
 /** How long a sign-in may wait for its answer. */
 export const loginTimeoutMs = 30_000;
@@ -40,7 +35,6 @@ export const loginTimeoutMs = 30_000;
 export const refreshTimeoutMs = 10_000;
 
 const sessionLengthMs = 86_400_000;
-const signInPath = '/loyalty-players-authorization/v1/player-authorization';
 const missingFieldsText = '[AUTH] User auth error - missing required fields';
 const refreshErrorText = '[AUTH] Refresh auth_token error';
 
@@ -49,11 +43,8 @@ export interface AuthNotifierOptions {
   readonly refreshTimeoutMs?: number;
 }
 
-/** The "Authorization" value of the session: token type, a blank and the token; none without a usable token. */
-export function authorizationHeader(state: AuthState): string | undefined {
-  const token = AuthUtils.getAccessToken(state);
-  return token === undefined ? undefined : `${state.tokenType ?? ''} ${token}`;
-}
+/** Work that follows each sign-in, added by the features that load the player's data. */
+export type SignInFollowUp = () => Promise<void>;
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const textOf = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
@@ -127,12 +118,25 @@ function smsAnswer(outcome: RequestOutcome<PostAnswer | null>): JsonMap {
   return value;
 }
 
+/** The longest access token taken; a longer one is not a credential a header should carry. */
+export const maxTokenLength = 16 * 1024;
+
+/** Text a request header carries as it is: visible ASCII and the blank, nothing else. */
+const headerSafeToken = /^[\x20-\x7e]+$/;
+
+/** A token the session can send: not empty, no control or non-ASCII character, at most 16 KB. */
+export function isUsableToken(token: string): boolean {
+  return token.length > 0 && token.length <= maxTokenLength && headerSafeToken.test(token);
+}
+
 /** The sign-in answer's token, player details and "is_new". */
 function signInFields(data: unknown): { token: string; details: PlayerDetailsMap; isNew: boolean | undefined } {
   const answer = typeof data === 'string' ? decodeJsonText(data, 'the sign-in answer') : data;
   if (!isJsonMap(answer)) throw new AuthAnswerError(`the sign-in answer is ${kindOf(answer)}, not an object`);
   const { token, player_details: details, is_new: isNew } = answer;
-  if (token === undefined || token === null || details === undefined || details === null) {
+  // A token that no header can carry counts as no token at all.
+  const unusable = typeof token === 'string' && !isUsableToken(token);
+  if (token === undefined || token === null || unusable || details === undefined || details === null) {
     printError(missingFieldsText);
     throw new AuthAnswerError(missingFieldsText);
   }
@@ -147,6 +151,11 @@ function signInFields(data: unknown): { token: string; details: PlayerDetailsMap
 export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly loginLimitMs: number;
   private readonly refreshLimitMs: number;
+  private readonly followUps = new Set<SignInFollowUp>();
+  /** The sign-in under way; further calls join it instead of sending their own. */
+  private signingIn: Promise<void> | undefined;
+  /** The code request under way, likewise. */
+  private sendingCode: Promise<void> | undefined;
   /** The restore started at creation; settles when it has ended and never fails. */
   readonly restoring: Promise<void>;
 
@@ -165,10 +174,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     if (this.mounted) this.state = this.state.copyWith(changes);
   }
 
-  private resetProfile(): void {
-    if (this.mounted) this.ref.read(profileProvider.notifier).resetAccount();
-  }
-
   private setAuthenticated(authenticated: boolean): void {
     if (this.mounted) this.ref.read(appStateProvider.notifier).setAuthenticated(authenticated);
   }
@@ -176,16 +181,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async _authenticateApp(): Promise<void> {
     try {
       if (await this._checkAuthState()) await this._authenticateFromStorage();
-      else this.resetProfile();
     } catch (error) {
       // A stored entry that does not read back: the player starts signed out.
       if (!this.mounted) return;
       printError(`Auth :: restore error: ${error instanceof Error ? error.name : kindOf(error)}`);
-      try {
-        this.resetProfile();
-      } catch {
-        // The container went away meanwhile.
-      }
     }
   }
 
@@ -225,7 +224,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       playerDetails,
       isNew,
     });
-    this.updateHeaders();
     return true;
   }
 
@@ -238,7 +236,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       const outcome = await orNoneAfter(
         this.refreshLimitMs,
-        NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/refresh-token`, {
+        NetworkClient.postDataOutcome(`${brandConfig().siteRoot}${sitePaths.refreshToken}`, {
           refresh_token: refreshToken,
         }),
       );
@@ -270,29 +268,27 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       refreshToken: optText(result, 'refresh_token'),
       authType: authType === 'token' ? 'user' : authType,
     });
-    this.updateHeaders();
-    this._saveAuthStorage();
-  }
-
-  /** The shared request headers from the session as it is now. */
-  updateHeaders(): void {
-    const headers: Record<string, string> = {};
-    const authorization = authorizationHeader(this.state);
-    // No credential at all rather than a broken one while no usable token is held.
-    if (authorization !== undefined) headers.Authorization = authorization;
-    headers.Accept = 'application/json, text/plain, */*';
-    headers['Content-Type'] = 'application/json';
-    NetworkClient.setHeaders(headers);
+    // The refreshed session is in use already; a failed write is logged and the old entry stays.
+    this._saveAuthStorage().catch(() => {});
   }
 
   /**
    * Signs in with an e-mail address and a password, or a phone number and an SMS code.
    * Completes once signed in and the follow-up loading has ended; fails with the
-   * request's error, a `LoginTimeoutError`, a `FormatError` or an `AuthAnswerError`.
+   * request's error, a `LoginTimeoutError`, a `FormatError`, an `AuthAnswerError` or
+   * the error of a session that could not be saved. One sign-in at a time: a call
+   * while one runs sends nothing and ends as the running one does.
    */
-  async login(identifier: string, password: string): Promise<void> {
+  login(identifier: string, password: string): Promise<void> {
+    if (this.signingIn !== undefined) return this.signingIn;
     this.setSelfExcluded();
-    await this._authenticateUser(identifier, password);
+    const running = this._authenticateUser(identifier, password);
+    this.signingIn = running;
+    const done = () => {
+      if (this.signingIn === running) this.signingIn = undefined;
+    };
+    running.then(done, done);
+    return running;
   }
 
   private async _authenticateUser(identifier: string, password: string): Promise<void> {
@@ -302,15 +298,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       () => new LoginTimeoutError(),
       (signal) =>
         NetworkClientV2.client.post(
-          signInPath,
+          authApiPaths.signIn,
           { tenant_id: brandConfig().tenantId, email: identifier, password },
           { signal },
         ),
     );
     const { token, details, isNew } = signInFields(answer.data);
-    this.publish({ username: identifier });
     const now = new Date();
-    this.publish({
+    const withUsername = this.state.copyWith({ username: identifier });
+    const signedIn = withUsername.copyWith({
       accessToken: token,
       tokenType: 'Bearer',
       expiryDate: new Date(now.getTime() + sessionLengthMs),
@@ -321,80 +317,86 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       // A sign-in brings no refresh token; one kept from an earlier session must not outlive it.
       refreshToken: undefined,
     });
-    this.updateHeaders();
+    // All or nothing: the player is signed in only once the whole session is stored.
+    try {
+      await this._saveAuthStorage(signedIn);
+    } catch (error) {
+      await store.removeAll().catch(() => {});
+      throw error;
+    }
+    if (this.mounted) this.state = withUsername;
+    if (this.mounted) this.state = signedIn;
     this.setAuthenticated(true);
-    this._saveAuthStorage();
     await this._initializeAuthenticatedData();
   }
 
-  /** Starts the writes of every field held; a failed write is logged, not reported. */
-  private _saveAuthStorage(): void {
-    const s = this.state;
-    const writes: [string, Promise<void> | undefined][] = [
-      ['@access_token', s.accessToken === undefined ? undefined : store.setAccessToken(s.accessToken)],
-      ['@token_type', s.tokenType === undefined ? undefined : store.setTokenType(s.tokenType)],
-      ['@auth_type', s.authType === undefined ? undefined : store.setAuthType(s.authType)],
-      ['@refresh_token', s.refreshToken === undefined ? undefined : store.setRefreshToken(s.refreshToken)],
-      ['@expiry_date', s.expiryDate && store.setExpiryDate(formatLocalDateTime(s.expiryDate))],
-      ['@auth_date', s.authDate && store.setAuthDate(formatLocalDateTime(s.authDate))],
-      ['@username', s.username === undefined ? undefined : store.setUsername(s.username)],
-      ['playerDetails', s.playerDetails && store.setPlayerDetails(s.playerDetails)],
-      ['isNew', s.isNew === undefined ? undefined : store.setIsNew(s.isNew)],
+  /**
+   * Writes every field the record holds. Rejects when any write fails (each failure is
+   * logged by key), also when a value cannot even be prepared for the store.
+   */
+  private async _saveAuthStorage(s: AuthState = this.state): Promise<void> {
+    const { accessToken, tokenType, authType, refreshToken, expiryDate, authDate, username, playerDetails, isNew } = s;
+    const writes: [string, (() => Promise<void>) | undefined][] = [
+      ['@access_token', accessToken === undefined ? undefined : () => store.setAccessToken(accessToken)],
+      ['@token_type', tokenType === undefined ? undefined : () => store.setTokenType(tokenType)],
+      ['@auth_type', authType === undefined ? undefined : () => store.setAuthType(authType)],
+      ['@refresh_token', refreshToken === undefined ? undefined : () => store.setRefreshToken(refreshToken)],
+      ['@expiry_date', expiryDate && (() => store.setExpiryDate(formatLocalDateTime(expiryDate)))],
+      ['@auth_date', authDate && (() => store.setAuthDate(formatLocalDateTime(authDate)))],
+      ['@username', username === undefined ? undefined : () => store.setUsername(username)],
+      ['playerDetails', playerDetails && (() => store.setPlayerDetails(playerDetails))],
+      ['isNew', isNew === undefined ? undefined : () => store.setIsNew(isNew)],
     ];
-    for (const [key, write] of writes) {
-      write?.catch((error: unknown) => printError(`Auth :: could not store "${key}": ${messageOf(error)}`));
-    }
+    const results = await Promise.allSettled(
+      writes.map(async ([key, write]) => {
+        try {
+          await write?.();
+        } catch (error) {
+          printError(`Auth :: could not store "${key}": ${messageOf(error)}`);
+          throw error;
+        }
+      }),
+    );
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
   }
 
-  /**
-   * The loading that follows a sign-in: the data sources, then campaign points, player
-   * details and rank titles together, then the live channel. Failures are swallowed.
-   */
+  /** Adds work that `login` runs after each sign-in and waits for; gives the function that removes it. */
+  afterSignIn(work: SignInFollowUp): Unsubscribe {
+    this.followUps.add(work);
+    return () => this.followUps.delete(work);
+  }
+
+  /** Runs the follow-up work of a sign-in; each part reports its own failures. */
   async _initializeAuthenticatedData(): Promise<void> {
     if (!this.mounted) return;
-    let appManager: AppManager | undefined;
-    try {
-      appManager = GlobalAccessPoint.getAppManagerProvider();
-      appManager.fetchInitialDataSources().catch(() => {});
-    } catch {
-      // No shell yet: the splash loads the data sources.
-    }
-    const container = this.ref.container;
-    try {
-      if (AuthUtils.isUserAuth(this.state)) {
-        const start = (fetch: () => Promise<void>): Promise<void> => {
-          try {
-            return fetch();
-          } catch (error) {
-            return Promise.reject(error);
-          }
-        };
-        await Promise.allSettled([
-          start(() => container.read(loyaltyCampaignProvider.notifier).fetchLoyaltyCampaignPoints()),
-          start(() => container.read(playerDetailsProvider.notifier).fetchPlayerDetails()),
-          start(() => container.read(rankTitlesProvider.notifier).fetchRankTitles()),
-        ]);
-      }
-    } catch {
-      // Each holder shows its own error.
-    }
-    try {
-      // A sign-out during the loading leaves no channel open for the session it ended.
-      const token = this.mounted ? AuthUtils.getAccessToken(this.state) : undefined;
-      if (token !== undefined) DataSourceService.new(appManager, container).initializeConnection(token);
-    } catch {
-      // The channel is opened again at the next start.
-    }
+    await Promise.allSettled(
+      [...this.followUps].map(async (work) => {
+        await work();
+      }),
+    );
   }
 
   /**
    * Requests an SMS sign-in code for the phone as typed. Never fails: the outcome is
    * in `loadingSendSmsCode` and `smsSent`.
    */
-  async sendCode(phone: string): Promise<void> {
+  sendCode(phone: string): Promise<void> {
+    // One code request at a time: a call while one runs joins it.
+    if (this.sendingCode !== undefined) return this.sendingCode;
+    const running = this._requestCode(phone);
+    this.sendingCode = running;
+    const done = () => {
+      if (this.sendingCode === running) this.sendingCode = undefined;
+    };
+    running.then(done, done);
+    return running;
+  }
+
+  private async _requestCode(phone: string): Promise<void> {
     this.publish({ loadingSendSmsCode: true, smsSent: false });
     try {
-      const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}/api/auth/sms`, {
+      const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}${sitePaths.smsCode}`, {
         phone,
         platformType: '4',
       });
@@ -408,8 +410,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   /**
-   * Signs the player out: the live channel, the record, the shared headers, the stored
-   * session and the password digest, then the profile's account map.
+   * Signs the player out: the live channel, the record (and with it the shared headers
+   * and the profile's account map), the stored session and the password digest.
    */
   async logout(): Promise<void> {
     DataSourceService.new().closeConnection();
@@ -426,7 +428,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       failure ??= error;
     }
     this.setSelfExcluded();
-    this.resetProfile();
     if (failure !== undefined) throw failure;
   }
 
@@ -446,7 +447,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       });
     }
     this.setAuthenticated(false);
-    NetworkClient.clearHeaders();
   }
 
   /** Raised by the gateway when an answer reports an account problem. */
@@ -473,5 +473,20 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 }
 
-/** Created at its first read and kept for the app's life; creating it starts the restore. */
-export const authProvider = notifierProvider((ref) => new AuthNotifier(ref), { name: 'authProvider' });
+/**
+ * Created at its first read and kept for the app's life; creating it starts the restore.
+ * The gateway's shared headers follow every record it publishes.
+ */
+export const authProvider = notifierProvider(
+  (ref) => {
+    const notifier = new AuthNotifier(ref);
+    let previous = notifier.state;
+    notifier.addListener((next) => {
+      const before = previous;
+      previous = next;
+      handCredentialToGateway(before, next);
+    });
+    return notifier;
+  },
+  { name: 'authProvider' },
+);

@@ -2,7 +2,7 @@ import { createContext, useContext, useRef } from 'react';
 import { useListen } from '../../../platform/react_state';
 import { insetsAll } from '../../../quenby/widgets/geometry';
 import { LoginBar } from '../../../quenby/widgets/login_bar';
-import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { goRouter } from '../../../routing/root_navigator';
 import { getTrFromServer } from '../../../utils/functions';
 import { LoginForm } from '../forms/login_form';
 import { authProvider } from '../providers/auth_provider';
@@ -41,7 +41,7 @@ export function LoginScreen({ title, onSuccess }: LoginScreenProps) {
     // ends on the page that asked for the sign-in, not on the home screen.
     if (onSuccess && route.extra === undefined) return;
     routed.current = true;
-    const go = () => rootNavigatorKey.current?.go(route.path, route.extra);
+    const go = () => goRouter.go(route.path, route.extra);
     if (onSuccess && leavePage) leavePage(go);
     else go();
   });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFuture } from '../../../platform/future_provider';
 import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
 import { ProviderContainer } from '../../../platform/state';
-import { authProvider } from '../../auth/providers/auth_provider';
 import { DeviceInfoState } from '../models/common_models';
 import { deviceInfoProvider } from './device_info_provider';
 
@@ -17,7 +16,7 @@ beforeEach(() => {
 afterEach(() => container.dispose());
 
 describe('device information', () => {
-  it('gathers the six values, writes them in order, and hands the record to the session', async () => {
+  it('gathers the six values and writes them in order', async () => {
     fake.deviceInfo.version = '2.3.1';
     fake.deviceInfo.osVersion = '13';
     const info = await readFuture(container, deviceInfoProvider);
@@ -33,7 +32,6 @@ describe('device information', () => {
     expect(Object.keys(json)).toEqual(['screenSize', 'mobile', 'browser', 'os', 'isHuawei', 'mobileServicesType']);
     expect(Object.keys(json.browser)).toEqual(['name', 'version']);
     expect(Object.keys(json.os)).toEqual(['name', 'version']);
-    expect(container.read(authProvider).deviceInfo).toBe(info);
     expect(container.read(deviceInfoProvider)).toEqual({ kind: 'data', value: info });
   });
 
@@ -56,11 +54,10 @@ describe('device information', () => {
   it.each([
     ['the package information', (f: FakePlatform) => (f.deviceInfo.failPackageWith = new Error('no package'))],
     ['the device information', (f: FakePlatform) => (f.deviceInfo.failDeviceWith = new Error('no device'))],
-  ])('fails when %s does not answer, and the session gets nothing', async (_case, breakIt) => {
+  ])('fails when %s does not answer', async (_case, breakIt) => {
     breakIt(fake);
     await expect(readFuture(container, deviceInfoProvider)).rejects.toThrow();
     expect(container.read(deviceInfoProvider).kind).toBe('error');
-    expect(container.read(authProvider).deviceInfo).toBeUndefined();
   });
 
   it('is gathered once per run', async () => {

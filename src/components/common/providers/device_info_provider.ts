@@ -1,12 +1,11 @@
 import { futureProvider } from '../../../platform/future_provider';
 import { platform } from '../../../platform/platform';
-import { type Ref, StateNotifier } from '../../../platform/state';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { StateNotifier } from '../../../platform/state';
 import { type DeviceInfoFields, DeviceInfoState } from '../models/common_models';
 
-/** Gathers the device description once and hands it to the session. */
+/** Gathers the device description once; the session takes it from the finished record. */
 export class DeviceInfoNotifier extends StateNotifier<DeviceInfoState> {
-  constructor(private readonly ref: Ref) {
+  constructor() {
     super(new DeviceInfoState());
   }
 
@@ -46,14 +45,13 @@ export class DeviceInfoNotifier extends StateNotifier<DeviceInfoState> {
     this._getScreenSize();
     this._getMobile();
     await Promise.all([this._getBrowser(), this._getOS(), this._getMobileServicesType()]);
-    this.ref.read(authProvider.notifier).setDeviceInfo(this.state);
   }
 }
 
 /** The device description, gathered at the first read and kept for the run. */
 export const deviceInfoProvider = futureProvider(
-  async (ref) => {
-    const notifier = new DeviceInfoNotifier(ref);
+  async () => {
+    const notifier = new DeviceInfoNotifier();
     await notifier.init();
     return notifier.state;
   },

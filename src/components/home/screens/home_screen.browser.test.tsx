@@ -3,9 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { type RootNavigator, rootNavigatorKey } from '../../../routing/root_navigator';
-import { AppManager, type ContentGateway } from '../../app/app_manager';
-import { AppManagerScope } from '../../app/app_manager_scope';
-import { authProvider } from '../../auth/providers/auth_provider';
 import {
   detailsAnswer,
   type Harness,
@@ -14,7 +11,10 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from '../../veltra/common/card_test_harness';
+} from '../../../testing/loyalty_views';
+import { AppManager, type ContentGateway } from '../../app/app_manager';
+import { AppManagerScope } from '../../app/app_manager_scope';
+import { authProvider } from '../../auth/providers/auth_provider';
 import { homeTabIndexProvider } from '../providers/home_tab_index_provider';
 import { HomeScreen } from './home_screen';
 

@@ -1,3 +1,4 @@
+import { authApiPaths } from '../../../api/endpoints';
 import { ApiClientError, NetworkClientV2 } from '../../../api/network_client_v2';
 import { brandConfig } from '../../../config/brand_selector';
 import { settings } from '../../../config/settings';
@@ -5,11 +6,10 @@ import { notifierProvider, type Ref, StateNotifier } from '../../../platform/sta
 import { asJsonMap, type JsonMap } from '../../../utils/json_reader';
 import { debugPrint, printError } from '../../../utils/logger';
 import { describeValue } from '../../../utils/value_record';
-import { authorizationHeader, authProvider } from '../../auth/providers/auth_provider';
+import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
+import { credentialFor } from '../../auth/session_credential';
 import { emptyAccount, ProfileState, type ProfileStateFields } from '../models/profile_state';
-
-const updatePath = '/loyalty-players-authorization/v1/update-player-data';
 
 export const refusedUpdateText = 'Actualizarea datelor a eșuat. Vă rugăm să încercați din nou.';
 
@@ -78,12 +78,15 @@ export class ProfileNotifier extends StateNotifier<ProfileState> {
    * value, and whether the session that sent it is still the current one.
    */
   private async send(body: Readonly<Record<string, unknown>>): Promise<{ data: unknown; sameSession: () => boolean }> {
-    const authorization = authorizationHeader(this.ref.read(authProvider));
-    const headers: Record<string, string> = authorization === undefined ? {} : { Authorization: authorization };
-    const answer = await NetworkClientV2.client.post(updatePath, body, { headers });
+    const credential = credentialFor(this.ref.read(authProvider));
+    const answer = await NetworkClientV2.client.post(
+      authApiPaths.updatePlayerData,
+      body,
+      credential ? { credential } : {},
+    );
     return {
       data: answer.data,
-      sameSession: () => authorizationHeader(this.ref.read(authProvider)) === authorization,
+      sameSession: () => credentialFor(this.ref.read(authProvider))?.authorization === credential?.authorization,
     };
   }
 
@@ -185,6 +188,9 @@ export const profileProvider = notifierProvider(
   (ref) => {
     const notifier = new ProfileNotifier(ref);
     notifier.resetAccount();
+    ref.listen(authProvider, (previous, next) => {
+      if (previous?.accessToken !== undefined && next.accessToken === undefined) notifier.resetAccount();
+    });
     return notifier;
   },
   { name: 'profileProvider' },

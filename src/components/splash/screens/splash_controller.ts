@@ -11,9 +11,10 @@ export interface SplashDependencies {
   onConnectivityChange(listener: (kinds: readonly ConnectionKind[]) => void): () => void;
   loadDeviceInfo(): Promise<unknown>;
   fetchPageConfiguration(): Promise<unknown>;
+  /** Settles once the stored session has been read back (the restore at start-up). */
+  sessionRestored(): Promise<unknown>;
   isUserAuth(): boolean;
   getAccessToken(): string | null | undefined;
-  updateHeaders(): void | Promise<void>;
   logout(): Promise<void>;
   /** Removes the stored session keys. */
   removeStoredSession(): Promise<void>;
@@ -158,8 +159,10 @@ export class SplashController {
 
   private async fetchDataAndMoveOn(): Promise<void> {
     try {
+      // The session is read only once the restore has ended: a fast page configuration
+      // must not leave a restored player without headers, data sources and channel.
       await withLimit(
-        Promise.all([this.deps.loadDeviceInfo(), this.deps.fetchPageConfiguration()]),
+        Promise.all([this.deps.loadDeviceInfo(), this.deps.fetchPageConfiguration(), this.deps.sessionRestored()]),
         splashTimings.loadingLimitMs,
       );
       if (this.deps.isUserAuth()) {
@@ -182,8 +185,8 @@ export class SplashController {
   private async initializeAuthenticatedProviders(): Promise<void> {
     if (!this.mounted) return;
     const token = await this.waitForAccessToken();
+    // The session has handed its credential to the gateway when it published the token.
     if (!token) return;
-    await this.deps.updateHeaders();
     void this.deps.fetchInitialDataSources().catch((error: unknown) => this.deps.onError?.(error));
     void Promise.resolve(this.deps.initializeConnection(token)).catch((error: unknown) => this.deps.onError?.(error));
   }

@@ -1,13 +1,13 @@
 import { DataSourceService } from '../../../api/data_source_service';
-import { readFuture } from '../../../platform/future_provider';
 import { platform } from '../../../platform/platform';
 import type { ProviderContainer } from '../../../platform/state';
 import { printError } from '../../../utils/logger';
 import type { AppManager } from '../../app/app_manager';
 import { authProvider } from '../../auth/providers/auth_provider';
+import { loadDeviceInfoIntoSession } from '../../auth/providers/session_device_info';
 import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
 import { AuthUtils } from '../../auth/utils/auth_utils';
-import { deviceInfoProvider } from '../../common/providers/device_info_provider';
+import { playerDetailsSink } from '../../veltra/player/providers/player_live_updates';
 import type { SplashDependencies } from './splash_controller';
 
 /** What the splash loading reaches: the connectivity monitor, the session, the content and the live channel. */
@@ -20,15 +20,16 @@ export function splashDependencies(
   return {
     checkConnectivity: () => connectivity.checkConnectivity(),
     onConnectivityChange: (listener) => connectivity.onConnectivityChanged(listener),
-    loadDeviceInfo: () => readFuture(container, deviceInfoProvider),
+    loadDeviceInfo: () => loadDeviceInfoIntoSession(container),
     fetchPageConfiguration: () => appManager.fetchPageConfiguration(),
+    sessionRestored: () => container.read(authProvider.notifier).restoring,
     isUserAuth: () => AuthUtils.isUserAuth(container.read(authProvider)),
     getAccessToken: () => AuthUtils.getAccessToken(container.read(authProvider)),
-    updateHeaders: () => container.read(authProvider.notifier).updateHeaders(),
     logout: () => container.read(authProvider.notifier).logout(),
     removeStoredSession: () => AuthPersistenceService.removeAll(),
     fetchInitialDataSources: () => appManager.fetchInitialDataSources(),
-    initializeConnection: (token) => DataSourceService.new(appManager, container).initializeConnection(token),
+    initializeConnection: (token) =>
+      DataSourceService.new(appManager, playerDetailsSink(container)).initializeConnection(token),
     goToToday,
     onError: (error) => printError(`Splash loading failed: ${String(error)}`),
   };

@@ -2,6 +2,7 @@
 // Once a response is held, only a newer response replaces it: a refused or
 // failed request, or an answer that does not read, leaves it in place.
 
+import { apiPaths } from '../../../../api/endpoints';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { AsyncValue, hasValue } from '../../../../platform/async_value';
@@ -77,7 +78,7 @@ export class LoyaltyCampaignNotifier extends StateNotifier<AsyncValue<LoyaltyCam
   async fetchLoyaltyCampaignPoints(): Promise<void> {
     try {
       if (!hasValue(this.state)) this.state = AsyncValue.loading();
-      const answer = await this.fetchAnswer(`${brandConfig().apiBaseUrl}/loyalty/v1/player/loyalty-campaign-points`);
+      const answer = await this.fetchAnswer(`${brandConfig().apiBaseUrl}${apiPaths.campaignPoints}`);
       if (!this.mounted) return;
       if (answer === null) {
         if (!hasValue(this.state)) this._setErrorState('Loyalty campaign response is empty!');

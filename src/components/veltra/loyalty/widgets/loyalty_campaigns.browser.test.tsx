@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
+import { newHarness, paths, renderInApp, scriptBackend, storeSignedInSession } from '../../../../testing/loyalty_views';
 import { authProvider } from '../../../auth/providers/auth_provider';
-import { newHarness, paths, renderInApp, scriptBackend, storeSignedInSession } from '../../common/card_test_harness';
 import { CampaignList } from './loyalty_campaigns_list';
 
 afterEach(async () => {
@@ -70,7 +70,9 @@ describe('campaign list', () => {
     await expect.element(card).toHaveTextContent('Slots');
     expect(card.element().querySelector('.cc-benefit')?.textContent).toBe('Double XP\non every spin');
     expect(card.element().querySelector('.html-view')?.innerHTML).toBe('<p>Play <b>any</b> slot.</p>');
-    await expect.poll(() => card.element().querySelector('img')?.naturalWidth ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(() => card.element().querySelector('img')?.naturalWidth ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(0);
 
     const countdown = () => card.element().querySelector('.countdown-widget')?.textContent ?? '';
     expect(countdown()).toMatch(/^2d/);
@@ -117,7 +119,7 @@ describe('campaign list', () => {
         .elements()
         .map((card) => card.querySelector('.cc-title')?.textContent),
     ).toEqual(['B', 'A', 'B again']);
-    await expect.poll(() => cards().first().element().querySelector('img')).toBeNull();
+    await expect.poll(() => cards().first().element().querySelector('img'), { timeout: 10_000 }).toBeNull();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { apiPaths } from '../../../../api/endpoints';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { AsyncValue } from '../../../../platform/async_value';
@@ -54,7 +55,7 @@ export class PlayerSessionsNotifier extends StateNotifier<AsyncValue<PlayerSessi
   async fetchSessions(): Promise<void> {
     if (this._isDisposed) return;
     const request = ++this.requestCount;
-    const answer = await NetworkClient.getData(`${brandConfig().apiBaseUrl}/core/v1/player/get-active-player-sessions`);
+    const answer = await NetworkClient.getData(`${brandConfig().apiBaseUrl}${apiPaths.playerSessions}`);
     if (this._isDisposed) return;
     // An answer that arrives after a newer one was applied would bring back sessions
     // that have ended since, and announce them a second time when they go again.

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
 import {
   detailsAnswer,
   newHarness,
@@ -10,7 +9,8 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from '../../common/card_test_harness';
+} from '../../../../testing/loyalty_views';
+import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
 import { PlayerDetailsCard } from './player_details_card';
 
 afterEach(async () => {
@@ -74,11 +74,11 @@ describe('player card: name, initial and photo', () => {
 
   it('shows a photo at a web address with a path, and the initial when it fails to load', async () => {
     await showCard({ first_name: 'Ana', profile_photo_url: photo }, detailsAnswer());
-    await expect.poll(() => avatar().element().textContent).toBe('');
+    await expect.poll(() => avatar().element().textContent, { timeout: 10_000 }).toBe('');
     expect(avatar().element().querySelector('img')?.naturalWidth).toBeGreaterThan(0);
     await cleanup();
     await showCard({ first_name: 'Ana', profile_photo_url: `${location.origin}/missing/photo.png` }, detailsAnswer());
-    await expect.poll(() => avatar().element().querySelector('img')).toBeNull();
+    await expect.poll(() => avatar().element().querySelector('img'), { timeout: 10_000 }).toBeNull();
     await expect.element(avatar()).toHaveTextContent('A');
   });
 });

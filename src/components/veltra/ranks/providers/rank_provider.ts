@@ -1,3 +1,4 @@
+import { apiPaths } from '../../../../api/endpoints';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { AsyncValue } from '../../../../platform/async_value';
@@ -36,7 +37,7 @@ export class RankTitlesNotifier extends StateNotifier<AsyncValue<RankTitles>> {
     const held = this.state.kind === 'data';
     try {
       if (!held && this.state.kind !== 'loading') this.publish(AsyncValue.loading());
-      const url = `${brandConfig().apiBaseUrl}/loyalty/v1/player/ranks`;
+      const url = `${brandConfig().apiBaseUrl}${apiPaths.rankTitles}`;
       debugPrint(`Rank titles API URL: ${url}`);
       const answer = await NetworkClient.getListData(url);
       debugPrint(`Rank titles API response: ${JSON.stringify(answer)}`);

@@ -4,8 +4,6 @@ import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
 import { type RootNavigator, rootNavigatorKey } from '../../../../routing/root_navigator';
-import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
-import { privacyLinkText } from '../../../home/widgets/footer_module';
 import {
   detailsAnswer,
   newHarness,
@@ -13,7 +11,9 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from '../../common/card_test_harness';
+} from '../../../../testing/loyalty_views';
+import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
+import { privacyLinkText } from '../../../home/widgets/footer_module';
 import { pickLocalized } from './rank_tile_values';
 import { RankTitlesScreen } from './rank_titles_screen';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
-import { detailsAnswer, newHarness, paths, renderInApp, scriptBackend } from '../../common/card_test_harness';
+import { detailsAnswer, newHarness, paths, renderInApp, scriptBackend } from '../../../../testing/loyalty_views';
 import { playerDetailsProvider } from '../../player/providers/player_details_provider';
 import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
 import { TournamentHomeCard } from './tournament_home_card';

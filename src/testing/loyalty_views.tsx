@@ -1,20 +1,21 @@
-// Test support for the loyalty card views: a scripted back end behind the app's own
-// gateway (the global fetch), a signed-in session in the fake stores, and a render helper.
+// Test support for the loyalty card views: a back end scripted per test behind the app's own
+// gateway (the global fetch, so each test states its answers in place), a signed-in session in
+// the fake stores, and a render helper.
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { BrandKind } from '../../../config/brand_palette';
-import { LocalizationsScope } from '../../../generated/l10n';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import { ProviderScope } from '../../../platform/react_state';
-import { ProviderContainer } from '../../../platform/state';
-import { BrandKindScope } from '../../../quenby/widgets/brand_scope';
-import { formatLocalDateTime } from '../../../utils/local_date_time';
-import type { PlayerDetailsMap } from '../../auth/models/auth_state';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
-import '../../../theme/ionic_css';
+import type { PlayerDetailsMap } from '../components/auth/models/auth_state';
+import { authProvider } from '../components/auth/providers/auth_provider';
+import { AuthPersistenceService } from '../components/auth/services/auth_persistence_service';
+import type { BrandKind } from '../config/brand_palette';
+import { LocalizationsScope } from '../generated/l10n';
+import { type FakePlatform, installFakePlatform } from '../platform/platform';
+import { ProviderScope } from '../platform/react_state';
+import { ProviderContainer } from '../platform/state';
+import { BrandKindScope } from '../quenby/widgets/brand_scope';
+import { formatLocalDateTime } from '../utils/local_date_time';
+import '../theme/ionic_css';
 
 setupIonicReact({ mode: 'md' });
 
