@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest, InjectOptions } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
+import { apiPaths, backendPaths } from '../../src/api/endpoints';
 import { loadFixture, type MockState, type SeedPlayer } from '../state';
 
 // Buying shop prizes, directly or onto a slot machine, as the loyalty back end does:
@@ -45,11 +46,11 @@ interface SlotCode {
 const shopSources = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
 
 const paths = {
-  buy: '/api/loyalty/v1/player/shop-item/buy/:id',
-  sources: '/data/v1/resolve/sources',
-  details: '/api/loyalty/v1/player/details',
-  sessions: '/api/core/v1/player/get-active-player-sessions',
-  wait: '/api/core/v1/player/player-session-wait-user-action',
+  buy: `/api${apiPaths.shopItemBuy}:id`,
+  sources: backendPaths.dataSources,
+  details: `/api${apiPaths.playerDetails}`,
+  sessions: `/api${apiPaths.playerSessions}`,
+  wait: `/api${apiPaths.sessionWait}`,
 } as const;
 
 const isJson = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);

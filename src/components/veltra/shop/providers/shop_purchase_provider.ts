@@ -1,9 +1,8 @@
+import { apiPaths } from '../../../../api/endpoints';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { provider } from '../../../../platform/state';
 import type { JsonMap } from '../../../../utils/json_reader';
-
-export const shopItemBuyPath = '/loyalty/v1/player/shop-item/buy/';
 
 const noAnswerText = 'Achiziția a eșuat! Te rugăm să încerci din nou.';
 const successText = 'Achiziție realizată cu succes!';
@@ -53,7 +52,7 @@ export function judgePurchase(answer: JsonMap | null): ShopPurchaseResult {
 
 /** The address of a purchase; an empty slot id is no slot. */
 export function purchaseUrl(itemId: string, slotId?: string): string {
-  const base = `${brandConfig().apiBaseUrl}${shopItemBuyPath}${encodeURIComponent(itemId)}`;
+  const base = `${brandConfig().apiBaseUrl}${apiPaths.shopItemBuy}${encodeURIComponent(itemId)}`;
   return slotId ? `${base}?slot_id=${encodeURIComponent(slotId)}` : base;
 }
 
