@@ -6,7 +6,7 @@ import { useWatch } from '../../../../platform/react_state';
 import { useBrandKind } from '../../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
 import { insetsZero, styleWithVars } from '../../../../quenby/widgets/geometry';
-import { rootNavigatorKey } from '../../../../routing/root_navigator';
+import { goRouter } from '../../../../routing/root_navigator';
 import { routes } from '../../../../routing/routes';
 import { isJsonMap } from '../../../../utils/json_reader';
 import { debugPrint } from '../../../../utils/logger';
@@ -248,7 +248,7 @@ function SignInPrompt() {
         fontWeight={700}
         padding={insetsZero}
         fullWidth={false}
-        onPressed={() => rootNavigatorKey.current?.go(routes.loginScreen)}
+        onPressed={() => goRouter.go(routes.loginScreen)}
       />
     </div>
   );
