@@ -258,7 +258,8 @@ function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState })
           style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
           <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
-            <ShopScreenContent />
+            {/* Created each time the tab is shown, so it fetches the shop again. */}
+            {tab === 2 ? <ShopScreenContent /> : null}
           </div>
         </div>
       </div>
