@@ -9,13 +9,13 @@ import { rootNavigatorKey } from '../routing/root_navigator';
 
 export interface E2eHooks {
   followDeepLink(path: string): boolean;
-  /** Opens a page of the brand's site in the web view's site mode (no screen does in this build). */
-  openSitePage(path: string): void;
-  openPrivacyPage(linkText: string): void;
   /** The Android back button, as the app handles it. */
   systemBack(): boolean;
   /** Signs the player out, as the account page will. */
   signOut(): Promise<void>;
+  /** Opens a page of the brand's site in the web view's site mode (no screen does in this build). */
+  openSitePage(path: string): void;
+  openPrivacyPage(linkText: string): void;
 }
 
 declare global {
@@ -32,11 +32,11 @@ export function installE2eHooks(): void {
       GoRouteNavigator.go(navigator, path);
       return true;
     },
-    openSitePage,
-    openPrivacyPage,
     systemBack: () => handleSystemBack(window.history.length > 1),
     signOut: async () => {
       await GlobalAccessPoint.rootRef?.read(authProvider.notifier).logout();
     },
+    openSitePage,
+    openPrivacyPage,
   };
 }

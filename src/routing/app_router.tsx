@@ -15,6 +15,8 @@ import { QrSessionSuccessScreen } from '../components/veltra/qr_scan/screens/qr_
 import { SlotConnectQrScannerScreen } from '../components/veltra/qr_scan/screens/slot_connect_qr_scanner_screen';
 import { ShopTransferQrScannerScreen } from '../components/veltra/shop/screens/shop_transfer_qr_scanner_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
+import { setAppPathHandler } from '../utils/link_opener';
+import { GoRouteNavigator } from './go_route_navigator';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { rootPageStack } from './root_page_stack';
 import {
@@ -59,8 +61,13 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
         new Promise<void>((resolve) => onModal({ render, closed: resolve, refuseBack: options?.refuseBack === true })),
     };
     rootNavigatorKey.current = navigator;
+    // App paths in server content (calendar rules) go through the deep-link mapper.
+    setAppPathHandler((path) => GoRouteNavigator.go(navigator, path));
     return () => {
-      if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = null;
+      if (rootNavigatorKey.current === navigator) {
+        rootNavigatorKey.current = null;
+        setAppPathHandler(null);
+      }
     };
   }, [navigate, onModal]);
   return null;

@@ -11,6 +11,7 @@ import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_l
 import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
 import { rootNavigatorKey } from '../../../routing/root_navigator';
 import { routes } from '../../../routing/routes';
+import { FirebaseUtils } from '../../../utils/firebase_utils';
 import { printError } from '../../../utils/logger';
 import { useAppManager } from '../../app/app_manager_scope';
 import { appConfigProvider } from '../../app/providers/app_config_provider';
@@ -31,7 +32,6 @@ import { LoyaltyInfoActionCard } from '../../veltra/ranks/widgets/loyalty_info_a
 import { LoyaltyStepperCard } from '../../veltra/ranks/widgets/loyalty_stepper_card';
 import { ShopScreenContent } from '../../veltra/shop/screens/shop_screen_content';
 import { TournamentHomeCard } from '../../veltra/tournament/widgets/tournament_home_card';
-import { useHomeScreenStart } from '../home_start';
 import { HomeScreenData } from '../models/home_screen_data';
 import { homeTabIndexProvider } from '../providers/home_tab_index_provider';
 import { scrollStateProvider } from '../providers/scroll_state_provider';
@@ -285,9 +285,10 @@ function useTabChanges(container: ProviderContainer) {
 /** The start-up steps of the screen: once, when it is first shown. */
 function useHomeStart(container: ProviderContainer) {
   useEffect(() => {
-    void platform()
-      .preferences.remove('appLoading')
-      .catch((error: unknown) => printError(`Removing appLoading failed: ${String(error)}`));
+    // The start-up phase ends here, and a push link kept meanwhile is followed.
+    FirebaseUtils.instance
+      .homeScreenStarted()
+      .catch((error: unknown) => printError(`Home screen start: ${String(error)}`));
     const stopLifecycle = platform().lifecycle.addListener((state) => {
       if (state === 'resumed') void container.read(playerSessionsProvider.notifier).refresh();
     });
@@ -316,7 +317,6 @@ export function HomeScreen() {
   if (atHome && !snapshot.current.equals(data)) snapshot.current = data;
   useTabChanges(container);
   useHomeStart(container);
-  useHomeScreenStart();
   const stable = snapshot.current;
 
   if (!atHome) {
