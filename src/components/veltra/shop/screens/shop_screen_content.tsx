@@ -1,9 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect } from 'react';
-import { type BrandKind, byBrand } from '../../../../config/brand_palette';
-import { type Argb, cssColor, white } from '../../../../config/color';
+import { cssColor } from '../../../../config/color';
 import { useWatch } from '../../../../platform/react_state';
-import { useBrandKind } from '../../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
 import { insetsZero, styleWithVars } from '../../../../quenby/widgets/geometry';
 import { goRouter } from '../../../../routing/root_navigator';
@@ -35,7 +33,6 @@ import {
 export const shopSourceIds = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
 const readers = [ShopShopItemsExclusive, ShopShopItemsFeaturedBundles, ShopShopItemsRegular] as const;
 const thirtyDaysMs = 2_592_000_000;
-const teskLabel: Argb = 0xff22222b;
 
 /** The parsed shop sources at one moment. */
 export class ShopScreenData {
@@ -158,14 +155,8 @@ export function productKey(item: ShopShopItem): string {
   return `shop_product_${item.id}_${identityOf(item.metadataLimits)}`;
 }
 
-const headingColors: Readonly<Record<BrandKind, { readonly box: Argb; readonly text: Argb }>> = {
-  tesk: { box: 0xff000000, text: 0xffffdd00 },
-  quenby: { box: 0xff202125, text: white },
-  dolvin: { box: 0xff3b3b44, text: 0xff969696 },
-};
-
 export function ShopContent({ data }: { data: ShopScreenData }) {
-  const kind = useBrandKind();
+  const palette = useBrandPalette();
   if (!data.hasAnyItems) return null;
   const cards = data.exclusiveItems.flatMap((item) => {
     try {
@@ -176,14 +167,13 @@ export function ShopContent({ data }: { data: ShopScreenData }) {
     }
   });
   if (cards.length === 0) return null;
-  const colors = byBrand(headingColors, kind);
   return (
     <section data-testid="shop-section" style={{ width: '100%', boxSizing: 'border-box', padding: '8px 12px' }}>
       <div
         style={{
           display: 'inline-block',
-          background: cssColor(colors.box),
-          color: cssColor(colors.text),
+          background: cssColor(palette.prizesHeaderTag),
+          color: cssColor(palette.prizesHeaderText),
           fontWeight: 700,
           padding: '4px 12px',
           borderRadius: 6,
@@ -218,7 +208,6 @@ async function fetchShopItems(manager: AppManager): Promise<void> {
 
 function SignInPrompt() {
   const palette = useBrandPalette();
-  const kind = useBrandKind();
   return (
     <div
       data-testid="shop-signed-out"
@@ -241,7 +230,7 @@ function SignInPrompt() {
         enabled
         backgroundColor={palette.primary}
         borderColor={palette.primary}
-        textColor={kind === 'tesk' ? teskLabel : white}
+        textColor={palette.onPrimary}
         height={48}
         borderRadius={8}
         fontSize={16}

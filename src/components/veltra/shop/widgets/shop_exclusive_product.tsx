@@ -5,7 +5,6 @@ import { type Argb, cssColor, white } from '../../../../config/color';
 import { valueOrNull } from '../../../../platform/async_value';
 import { platform } from '../../../../platform/platform';
 import { useProviderContainer, useWatch } from '../../../../platform/react_state';
-import { useBrandKind } from '../../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
 import { CountdownWidget } from '../../../../quenby/widgets/countdown_widget';
 import { insetsSymmetric } from '../../../../quenby/widgets/geometry';
@@ -25,7 +24,6 @@ export const fallbackImage = 'assets/images/bonusDeCraciun.png';
 const coinIcon = 'assets/icons/SuperCoin.png';
 const cashInAccount = 'CASH_IN_ACCOUNT';
 const purchasedText = 'Achiziție finalizată cu succes';
-const teskLabel: Argb = 0xff22222b;
 
 export interface ShopProductFields {
   readonly endDateMs: number;
@@ -230,11 +228,10 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
   const container = useProviderContainer();
   const mounted = useMountedRef();
   const palette = useBrandPalette();
-  const kind = useBrandKind();
   const points = usePoints();
   const state = productState(points, props.cost, props.metadataLimits, props.rewardClassType);
   const fill = palette.primary;
-  const label = kind === 'tesk' ? teskLabel : white;
+  const label = palette.onPrimary;
   const latest = useRef(props);
   latest.current = props;
 

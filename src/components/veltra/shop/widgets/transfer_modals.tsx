@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { type Argb, cssColor, white } from '../../../../config/color';
-import { useBrandKind } from '../../../../quenby/widgets/brand_scope';
+import { type Argb, cssColor } from '../../../../config/color';
 import { useBrandPalette } from '../../common/brand_colors';
 import { formatTime } from '../../qr_scan/widgets/qr_session_wait_modal';
 
@@ -10,7 +9,6 @@ import { formatTime } from '../../qr_scan/widgets/qr_session_wait_modal';
 
 const successGreen: Argb = 0xff4caf50;
 const errorRed: Argb = 0xffe53935;
-const teskLabel: Argb = 0xff22222b;
 
 function Frame({
   testId,
@@ -149,8 +147,7 @@ export interface ConfirmTransferModalProps {
 
 /** Asks to confirm the credit's transfer onto the slot, with the seconds left to answer. */
 export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCancel }: ConfirmTransferModalProps) {
-  const primary = useBrandPalette().primary;
-  const label = useBrandKind() === 'tesk' ? teskLabel : white;
+  const { primary, onPrimary: label } = useBrandPalette();
   return (
     <Frame testId="confirm-transfer-modal" label="Confirmă transferul" ring={primary} badge="i">
       <p style={mainText}>
