@@ -1,7 +1,8 @@
 // The Content-Security-Policy of the built app, from the same build settings the app reads
 // (src/config/settings.ts, with the same fall-backs): scripts only from the app's own origin,
 // requests and the live channel only to the configured back end, authorization and site hosts,
-// images from those hosts too (answers name their pictures by paths on them).
+// images from those hosts too (answers name their pictures by paths on them) and from the
+// content-delivery host.
 
 const fallbackMockOrigin = 'http://127.0.0.1:8787';
 
@@ -34,6 +35,13 @@ export function framedOrigins(env) {
   return [...new Set(addresses.map((address) => new URL(address).origin))];
 }
 
+/** The origins pictures come from: those above and the content-delivery host (the back end's "/cdn" unless set). */
+export function imageOrigins(env) {
+  const backend = given(env.VITE_BACKEND_HOST) ?? given(env.VITE_MOCK_ORIGIN) ?? fallbackMockOrigin;
+  const cdn = given(env.VITE_CDN_HOST) ?? `${backend}/cdn`;
+  return [...new Set([...appOrigins(env), new URL(cdn).origin])];
+}
+
 /** The live channel's origin for an HTTP origin: ws for http, wss for https. */
 export function socketOrigin(origin) {
   return origin.replace(/^http(s?):/, 'ws$1:');
@@ -46,7 +54,7 @@ export function contentSecurityPolicy(env) {
     ['script-src', "'self'"],
     // Ionic's components set inline styles and add their own style elements.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', ...origins],
+    ['img-src', "'self'", 'data:', 'blob:', ...imageOrigins(env)],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...origins, ...origins.map(socketOrigin)],
     ['frame-src', ...framedOrigins(env)],

@@ -39,6 +39,15 @@ describe('the content security policy', () => {
     expect(policy).not.toContain('127.0.0.1');
   });
 
+  it('lets pictures, and nothing else, come from the content-delivery host', () => {
+    const policy = contentSecurityPolicy({
+      VITE_BACKEND_HOST: 'https://api.example.ro',
+      VITE_CDN_HOST: 'https://cdn.example.ro/media',
+    });
+    expect(directive(policy, 'img-src')).toContain('https://cdn.example.ro');
+    expect(directive(policy, 'connect-src')).not.toContain('https://cdn.example.ro');
+  });
+
   it('falls back to the mock back end, over plain ws, when nothing is configured', () => {
     const policy = contentSecurityPolicy({ VITE_MOCK_ORIGIN: 'http://127.0.0.1:18787', VITE_AUTH_HOST: '' });
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:18787', 'ws://127.0.0.1:18787']);

@@ -172,8 +172,12 @@ export function registerAuthRoutes(app: FastifyInstance, state: MockState): void
       }));
       return { password_changed: true, updated: true, player_details: updated?.player_details };
     }
+    // Kept under the keys the app sends, which are the keys it reads back, and under
+    // the player's own "address" and "phone".
     const changes: Json = { user_details_updated: true };
-    if (typeof body.username === 'string') changes.username = body.username;
+    for (const key of ['username', 'home_address', 'phone_number']) {
+      if (typeof body[key] === 'string') changes[key] = body[key];
+    }
     if (typeof body.home_address === 'string') changes.address = body.home_address;
     if (typeof body.phone_number === 'string') changes.phone = body.phone_number;
     const updated = replacePlayer(player.id, (p) => ({ ...p, player_details: { ...p.player_details, ...changes } }));

@@ -1,8 +1,8 @@
 // The pooled HTTP client under the gateway. The WebView's network stack keeps the
-// connections alive per origin; this class adds the connect limit and turns every
+// connections alive per origin; this class adds the answer's time limit and turns every
 // failure into an error whose text is safe to log (no header value, no body).
 
-/** How long a request may wait for the server's answer to begin. */
+/** How long a request may wait for the server's whole answer, its body included. */
 export const connectTimeoutMs = 15_000;
 
 export type HttpMethod = 'GET' | 'POST';
@@ -28,7 +28,7 @@ export interface HttpResponse {
   discard(): void;
 }
 
-/** The server did not begin to answer within the connect limit. */
+/** The server did not answer in full within the time limit. */
 export class ConnectTimeoutError extends Error {
   constructor(
     readonly host: string,
@@ -152,11 +152,11 @@ export class CustomHttpClient extends BaseHttpClient {
       if (request.cache !== undefined) init.cache = request.cache;
       response = await fetch(request.url, init);
     } catch (error) {
+      clearTimeout(timer);
       if (controller.signal.aborted) throw new ConnectTimeoutError(host, limitMs);
       throw new ConnectionError(host, causeDetail(error));
-    } finally {
-      clearTimeout(timer);
     }
+    // The limit runs on while the body arrives: a body that never ends must not hold its caller.
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
@@ -164,10 +164,14 @@ export class CustomHttpClient extends BaseHttpClient {
         try {
           return new Uint8Array(await response.arrayBuffer());
         } catch (error) {
+          if (controller.signal.aborted) throw new ConnectTimeoutError(host, limitMs);
           throw new ConnectionError(host, causeDetail(error));
+        } finally {
+          clearTimeout(timer);
         }
       },
       discard() {
+        clearTimeout(timer);
         response.body?.cancel().catch(() => {});
       },
     };

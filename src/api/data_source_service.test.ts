@@ -170,6 +170,24 @@ describe('live events', () => {
     expect(notified).toBe(0);
   });
 
+  it('apply an event of 10,000 unknown wallets as one change with one details fetch behind it', async () => {
+    await connected();
+    const detailsRequests = () => backend.state.requests.filter((r) => r.path.endsWith('/player/details')).length;
+    const requestsBefore = detailsRequests();
+    let changes = 0;
+    container.listen(playerDetailsProvider, () => {
+      changes++;
+    });
+    await push(
+      'loyalty_wallet_update',
+      Array.from({ length: 10_000 }, (_, i) => ({ id: `w${i}`, amount: i })),
+    );
+    await until(() => wallet('w9999') === 9999, 'the wallet update');
+    expect(changes).toBe(1);
+    await until(() => !container.read(playerDetailsProvider.notifier).isFetching, 'the refetch');
+    expect(detailsRequests()).toBe(requestsBefore + 1);
+  });
+
   it('keep the wallets before the first element that does not fit', async () => {
     await connected();
     await push('loyalty_wallet_update', [

@@ -12,6 +12,8 @@ import { backendPaths } from './endpoints';
 /** Where wallet amounts and rank points go: the player's details, read when the event comes. */
 export interface PlayerUpdateSink {
   updateWalletAmount(walletId: string, amount: number): void;
+  /** A whole event's wallets as one change. */
+  updateWalletAmounts(updates: readonly { walletId: string; amount: number }[]): void;
   updateRankPoints(rankGroupId: number, rankTitleId: number, points: number): void;
 }
 
@@ -106,12 +108,15 @@ export class DataSourceService {
 
   private onWalletUpdate(payload: unknown): void {
     if (!Array.isArray(payload)) return;
+    const updates: { walletId: string; amount: number }[] = [];
+    // The first element that does not fit ends the event; earlier ones stay applied.
     for (const wallet of payload) {
-      // The first element that does not fit ends the event; earlier ones stay applied.
-      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) return;
-      const amount = requireNumber(wallet.amount);
-      this.playerDetails().updateWalletAmount(textForm(wallet.id), amount);
+      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) break;
+      if (typeof wallet.amount !== 'number' || !Number.isFinite(wallet.amount)) break;
+      updates.push({ walletId: textForm(wallet.id), amount: wallet.amount });
     }
+    // One change for the whole event, however many wallets it holds.
+    this.playerDetails().updateWalletAmounts(updates);
   }
 
   private onRankUpdate(payload: unknown): void {

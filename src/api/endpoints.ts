@@ -18,6 +18,7 @@ export const apiPaths = {
   rankTitles: '/loyalty/v1/player/ranks',
   playerSessions: '/core/v1/player/get-active-player-sessions',
   campaignPoints: '/loyalty/v1/player/loyalty-campaign-points',
+  prizeHistory: '/loyalty/v1/player/shop-item/buy-history',
   startSession: '/core/v1/player/start-session',
   sessionWait: '/core/v1/player/player-session-wait-user-action',
 } as const;

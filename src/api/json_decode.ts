@@ -28,7 +28,8 @@ export function decodeListJson(text: string): unknown {
   }
 }
 
-export type DecodeKind = 'map' | 'list';
+/** "map": an object or an empty map; "list" and "any": any decoded JSON value, or null when it does not decode. */
+export type DecodeKind = 'map' | 'list' | 'any';
 
 /** The body as text, or as the answer's bytes with how to read them. */
 export type DecodeSource =

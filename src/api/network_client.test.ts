@@ -40,6 +40,17 @@ const routes: Record<string, Route> = {
     data: { type: 'text/csv', size: 3 },
     result: { ResponseCode: 22, ResponseMessage: 'csv' },
   }),
+  '/html': {
+    status: 200,
+    body: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>',
+    contentType: 'text/html',
+  },
+  '/truncated': { status: 200, body: '{"wallets": [{"id": "1", "amount": 24', contentType: 'application/json' },
+  '/gzip-garbage': (_request, response: ServerResponse) => {
+    response
+      .writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' })
+      .end(Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0xde, 0xad, 0xbe, 0xef, 0x00, 0x01, 0x02, 0x03]));
+  },
   '/echo-headers': (request, response: ServerResponse) => {
     response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify([request.headers]));
   },
@@ -323,7 +334,11 @@ describe('outcomes beneath the results', () => {
   });
 
   it('give the status and body of an answer, also when the body is not an object', async () => {
-    expect(await NetworkClient.getDataOutcome(url('/list'))).toEqual({ kind: 'answered', status: 200, body: {} });
+    expect(await NetworkClient.getDataOutcome(url('/server-error-list'))).toEqual({
+      kind: 'answered',
+      status: 500,
+      body: {},
+    });
     expect(await NetworkClient.getDataOutcome(url('/missing'))).toEqual({ kind: 'answered', status: 404, body: null });
     expect(await NetworkClient.getListDataOutcome(url('/server-error-list'))).toEqual({
       kind: 'answered',
@@ -335,6 +350,25 @@ describe('outcomes beneath the results', () => {
       status: 200,
       body: { kind: 'json', value: null },
     });
+  });
+
+  it.each<[string, string]>([
+    ['an HTML page', '/html'],
+    ['truncated JSON', '/truncated'],
+    ['an empty body', '/empty'],
+    ['null', '/null'],
+    ['a list', '/list'],
+    ['a scalar', '/scalar'],
+  ])('count a 200 answer holding %s as unreadable, while getData still gives an empty map', async (_case, path) => {
+    expect(await NetworkClient.getDataOutcome(url(path))).toMatchObject({ kind: 'failed', reason: 'unreadable' });
+    logs.length = 0;
+    expect(await NetworkClient.getData(url(path))).toEqual({});
+    expect(lines()).toEqual([]);
+  });
+
+  it('count a 200 answer whose gzip body does not inflate as failed', async () => {
+    expect(await NetworkClient.getDataOutcome(url('/gzip-garbage'))).toMatchObject({ kind: 'failed' });
+    expect(await NetworkClient.getData(url('/gzip-garbage'))).toEqual({});
   });
 
   it('tell failed list and POST requests apart too', async () => {
@@ -354,8 +388,15 @@ describe('connect time-out', () => {
   let silent: TestServer;
 
   beforeAll(async () => {
-    // Accepts the request and never answers.
-    silent = await startServer({ '/hang': () => {} });
+    silent = await startServer({
+      // Accepts the request and never answers.
+      '/hang': () => {},
+      // Sends the headers and a first piece of the body, then nothing more.
+      '/endless': (_request, response: ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"wallets": [');
+      },
+    });
   });
 
   afterAll(async () => {
@@ -381,6 +422,30 @@ describe('connect time-out', () => {
       return value;
     });
     await arrived;
+    vi.advanceTimersByTime(14_999);
+    await settle();
+    expect(settled).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await pending).toEqual(expected);
+    expect(lines().at(-1)).toBe('TimeoutException: no answer from 127.0.0.1 within 15 seconds');
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getData', () => NetworkClient.getData(`${silent.origin}/endless`), {}],
+    ['getListData', () => NetworkClient.getListData(`${silent.origin}/endless`), []],
+    ['postData', () => NetworkClient.postData(`${silent.origin}/endless`, {}), null],
+  ])('ends %s as a time-out when the body is still unfinished after 15 seconds', async (_case, request, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrived = silent.nextRequest();
+    let settled = false;
+    const pending = request().then((value) => {
+      settled = true;
+      return value;
+    });
+    await arrived;
+    // Let the headers and the first piece arrive.
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
     vi.advanceTimersByTime(14_999);
     await settle();
     expect(settled).toBe(false);

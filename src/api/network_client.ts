@@ -25,13 +25,17 @@ import {
 } from './custom_http_client';
 import { backendPaths } from './endpoints';
 import type { JsonMap } from './json_decode';
-import { parseListResponseSource, parseResponseSource } from './response_parsing';
+import { parseListResponseSource, readResponseSource } from './response_parsing';
 
 export { printError } from '../utils/logger';
 export type { JsonMap } from './json_decode';
 
-/** Why a request produced no answer. */
-export type RequestFailure = 'noConnection' | 'timeout' | 'badUrl' | 'badRequest' | 'badUtf8' | 'badAnswer';
+/**
+ * Why a request produced no answer. "unreadable": a 200 answer whose body is not JSON
+ * of the expected kind (a portal's HTML page, a cut-off body, `null`, a list).
+ */
+export type RequestFailure =
+  'noConnection' | 'timeout' | 'badUrl' | 'badRequest' | 'badUtf8' | 'badAnswer' | 'unreadable';
 
 export interface Answered<T> {
   readonly kind: 'answered';
@@ -64,7 +68,20 @@ function answered<T>(status: number, body: T): Answered<T> {
   return { kind: 'answered', status, body };
 }
 
+/** A 200 answer whose body is not JSON of the expected kind; names nothing of the body. */
+export class UnreadableAnswerError extends Error {
+  constructor(expected: string) {
+    super(`FormatException: the answer is not ${expected}`);
+    this.name = 'UnreadableAnswerError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 function reasonOf(error: unknown): RequestFailure {
+  if (error instanceof UnreadableAnswerError) return 'unreadable';
   if (error instanceof ConnectTimeoutError) return 'timeout';
   if (error instanceof ConnectionError) return 'noConnection';
   if (error instanceof InvalidUrlError) return 'badUrl';
@@ -195,7 +212,8 @@ export class NetworkClient {
 
   /**
    * GET of a JSON object with the shared headers. The body is null for a 404 (not read),
-   * else the decoded map (empty when the body is not a JSON object).
+   * else the decoded map (empty when a non-200 body is not a JSON object). A 200 answer
+   * that is not a JSON object is a failure ("unreadable").
    */
   static async getDataOutcome(url: string, options: RequestOptions = {}): Promise<RequestOutcome<JsonMap | null>> {
     try {
@@ -208,12 +226,14 @@ export class NetworkClient {
         return answered(404, null);
       }
       const bytes = await response.bytes();
-      const map = await parseResponseSource({ bytes, strictUtf8: true, contentType: response.contentType });
+      const read = await readResponseSource({ bytes, strictUtf8: true, contentType: response.contentType });
       if (response.status !== 200) {
         debugPrint(`[NETWORKING.GET] Non-200 status: ${response.status} on ${url}`);
         debugPrint(`[NETWORKING.GET] Response body: ${decodeBodyText(bytes, response.contentType)}`);
       }
-      return answered(response.status, map);
+      // Not an answer to hold on to; `getData` still gives it as the empty map.
+      if (response.status === 200 && !read.isObject) return failed(new UnreadableAnswerError('a JSON object'));
+      return answered(response.status, read.map);
     } catch (error) {
       debugPrint('failed to parse data');
       debugPrint(errorText(error));

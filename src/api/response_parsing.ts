@@ -39,8 +39,23 @@ export function parseResponse(text: string): Promise<JsonMap> {
 
 /** `parseResponse` of an answer given as text or as bytes (read in the worker when large). */
 export async function parseResponseSource(source: DecodeSource): Promise<JsonMap> {
-  const decoded = await decodeInBackground({ ...source, kind: 'map' });
-  const map: JsonMap = isJsonMap(decoded) ? decoded : {};
+  return (await readResponseSource(source)).map;
+}
+
+/** What `parseResponseSource` gives, and whether the body really was a JSON object. */
+export interface ReadResponse {
+  readonly map: JsonMap;
+  readonly isObject: boolean;
+}
+
+/** `parseResponseSource` that also tells an object from a body read as an empty map. */
+export async function readResponseSource(source: DecodeSource): Promise<ReadResponse> {
+  const decoded = await decodeInBackground({ ...source, kind: 'any' });
+  const isObject = isJsonMap(decoded);
+  return { map: checkedMap(isObject ? decoded : {}), isObject };
+}
+
+function checkedMap(map: JsonMap): JsonMap {
   if (isEmptyCsvFile(map)) {
     printError('empty');
     return map;

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL_TESK?: string;
   readonly VITE_PRIVACY_URL_QUENBY?: string;
   readonly VITE_PRIVACY_URL_DOLVIN?: string;
+  readonly VITE_CDN_HOST?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

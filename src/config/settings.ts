@@ -35,4 +35,7 @@ export const settings = {
   isDevelopment: import.meta.env.DEV === true,
 } as const;
 
+/** Content-delivery host of the calendar's fixed card picture; the back-end host's "/cdn" unless set. */
+export const cdnHost = nonEmpty(import.meta.env.VITE_CDN_HOST) ?? `${settings.backendHost}/cdn`;
+
 export type FirebaseOptions = (typeof settings)['firebase'];

@@ -1,14 +1,20 @@
 // Hooks for the end-to-end flows only: the bundle built for them (VITE_E2E=1)
 // lets a test follow a deep link as a push message would. Never in a release build.
-import { openPrivacyPage, openSitePage } from '../components/web_view/open_web_view';
+import { authProvider } from '../components/auth/providers/auth_provider';
+import { handleSystemBack } from '../components/root/back_handling';
+import { openSitePage } from '../components/web_view/open_web_view';
+import { GlobalAccessPoint } from '../global_access_point';
 import { GoRouteNavigator } from '../routing/go_route_navigator';
 import { rootNavigatorKey } from '../routing/root_navigator';
 
 export interface E2eHooks {
   followDeepLink(path: string): boolean;
+  /** The Android back button, as the app handles it. */
+  systemBack(): boolean;
+  /** Signs the player out, as the account page will. */
+  signOut(): Promise<void>;
   /** Opens a page of the brand's site in the web view's site mode (no screen does in this build). */
   openSitePage(path: string): void;
-  openPrivacyPage(linkText: string): void;
 }
 
 declare global {
@@ -25,7 +31,10 @@ export function installE2eHooks(): void {
       GoRouteNavigator.go(navigator, path);
       return true;
     },
+    systemBack: () => handleSystemBack(window.history.length > 1),
+    signOut: async () => {
+      await GlobalAccessPoint.rootRef?.read(authProvider.notifier).logout();
+    },
     openSitePage,
-    openPrivacyPage,
   };
 }

@@ -26,6 +26,7 @@ import { RoutePopScope } from '../quenby/widgets/route_pop';
 import { SkeletonContainer } from '../quenby/widgets/skeleton_container';
 import { applyThemeVariables } from '../theme/brand_css';
 import { CountdownManager } from '../utils/countdown_manager';
+import { cardPages, renderCardPage } from './card_gallery';
 
 setupIonicReact({ mode: 'md' });
 // Vibrations are recorded, so the press sequence can be followed in the log.
@@ -361,13 +362,33 @@ function Gallery() {
         <Rows log={log} />
         <Loaders />
         <Countdowns />
+        <CardLinks />
       </IonContent>
     </IonApp>
   );
 }
 
+function CardLinks() {
+  return (
+    <Section title="Loyalty cards (a page each)">
+      <nav style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+        {Object.entries(cardPages).map(([name, { title }]) => (
+          <a key={name} href={`?card=${name}`} style={{ color: '#8ab4ff', fontSize: 13 }}>
+            {title}
+          </a>
+        ))}
+      </nav>
+    </Section>
+  );
+}
+
 const root = document.getElementById('root');
-if (root) {
+const card = new URLSearchParams(location.search).get('card');
+if (root && card !== null) {
+  applyThemeVariables(brandConfig().theme.darkTheme);
+  CountdownManager.init();
+  void renderCardPage(createRoot(root), card);
+} else if (root) {
   createRoot(root).render(
     <StrictMode>
       <ProviderScope>

@@ -19,9 +19,12 @@ export function createExternalBrowser(): ExternalBrowserPort {
 export class FakeExternalBrowser implements ExternalBrowserPort {
   readonly opened: string[] = [];
   failWith: Error | undefined;
+  /** Addresses the fake cannot open. */
+  readonly refused = new Set<string>();
 
   async open(url: string): Promise<void> {
     if (this.failWith) throw this.failWith;
+    if (this.refused.has(url)) throw new Error('no activity to open it');
     this.opened.push(url);
   }
 }

@@ -2,6 +2,8 @@ import { IonPage, IonRouterOutlet, StackContext, type StackContextState } from '
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { AccountPersonalInfoScreen } from '../components/account/screens/account_personal_info_screen';
+import { ChangePasswordScreen } from '../components/account/screens/change_password_screen';
 import { LoginScreen } from '../components/auth/screens/login_screen';
 import { ErrorScreen } from '../components/common/screens/error_screen';
 import { HomeScreen } from '../components/home/screens/home_screen';
@@ -12,6 +14,8 @@ import { QrSessionErrorScreen } from '../components/veltra/qr_scan/screens/qr_se
 import { QrSessionSuccessScreen } from '../components/veltra/qr_scan/screens/qr_session_success_screen';
 import { SlotConnectQrScannerScreen } from '../components/veltra/qr_scan/screens/slot_connect_qr_scanner_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
+import { setAppPathHandler } from '../utils/link_opener';
+import { GoRouteNavigator } from './go_route_navigator';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { rootPageStack } from './root_page_stack';
 import {
@@ -22,11 +26,7 @@ import {
   readShopTransferExtra,
 } from './route_extras';
 import { routes } from './routes';
-import {
-  AccountPersonalInfoScreenStandIn,
-  ChangePasswordScreenStandIn,
-  ShopTransferQrScannerScreenStandIn,
-} from './stand_in_routes';
+import { ShopTransferQrScannerScreenStandIn } from './stand_in_routes';
 
 // A page frame inside a route's page (LoginBar, QuenbyScreen are pages themselves) is a
 // plain box of it: only the route's own page takes part in the outlet's transitions, so
@@ -59,8 +59,13 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
       showModal: (render) => new Promise<void>((resolve) => onModal({ render, closed: resolve })),
     };
     rootNavigatorKey.current = navigator;
+    // App paths in server content (calendar rules) go through the deep-link mapper.
+    setAppPathHandler((path) => GoRouteNavigator.go(navigator, path));
     return () => {
-      if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = null;
+      if (rootNavigatorKey.current === navigator) {
+        rootNavigatorKey.current = null;
+        setAppPathHandler(null);
+      }
     };
   }, [navigate, onModal]);
   return null;
@@ -176,7 +181,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={(extra) => readFlagExtra(routes.changePasswordScreen, extra)}
               fallback={() => false}
-              page={(forced) => <ChangePasswordScreenStandIn forced={forced} />}
+              page={(forced) => <ChangePasswordScreen forced={forced} />}
             />,
           )}
         />
@@ -187,7 +192,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             <ExtraRoute
               read={(extra) => readFlagExtra(routes.accountPersonalInfo, extra)}
               fallback={() => false}
-              page={(firstLogin) => <AccountPersonalInfoScreenStandIn firstLogin={firstLogin} />}
+              page={(firstLogin) => <AccountPersonalInfoScreen firstLogin={firstLogin} />}
             />,
           )}
         />

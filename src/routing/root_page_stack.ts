@@ -64,20 +64,35 @@ export class RootPageStack {
     return true;
   }
 
+  /** Pops every page, so the router's page shows again. */
+  popAll(): void {
+    const depth = this.pages.length;
+    if (depth === 0) return;
+    if (this.history) this.history.go(-depth);
+    else this.removeAbove(undefined);
+  }
+
   private handlePopState(event: PopStateEvent): void {
     const top = this.pages.at(-1);
     if (!top) return;
     const state: unknown = event.state;
     const landedOn =
       typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[marker] : undefined;
-    // Landing on an entry below the top page means the top page was popped.
+    // Landing on an entry below the top page means the pages above it were popped.
     if (landedOn === top.id) return;
     event.stopImmediatePropagation();
-    this.removeTop();
+    this.removeAbove(typeof landedOn === 'number' ? landedOn : undefined);
   }
 
   private removeTop(): void {
     this.pages = this.pages.slice(0, -1);
+    this.notify();
+  }
+
+  /** Keeps the pages up to the one with `id`; none when no page is named. */
+  private removeAbove(id: number | undefined): void {
+    const keep = id === undefined ? 0 : this.pages.findIndex((page) => page.id === id) + 1;
+    this.pages = this.pages.slice(0, keep);
     this.notify();
   }
 

@@ -2,14 +2,6 @@
 // available yet and what the route was given. Each change replaces its page here.
 import { StandInPage } from '../components/common/screens/stand_in_page';
 
-export function ChangePasswordScreenStandIn({ forced }: { forced: boolean }) {
-  return <StandInPage title={forced ? 'Schimbă parola (obligatoriu)' : 'Schimbă parola'} />;
-}
-
-export function AccountPersonalInfoScreenStandIn({ firstLogin }: { firstLogin: boolean }) {
-  return <StandInPage title={firstLogin ? 'Date personale (prima autentificare)' : 'Date personale'} />;
-}
-
 export function ShopTransferQrScannerScreenStandIn({ shopItemId }: { shopItemId: string; coinsNumber: number }) {
   return <StandInPage title={`Transfer ${shopItemId}`} />;
 }

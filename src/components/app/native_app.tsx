@@ -12,6 +12,7 @@ import { globalConfigProvider } from '../api/providers/global_config_provider';
 import { reportAccountProblemsTo } from '../auth/providers/account_problem_reporting';
 import { handleSystemBack, registerDialogBackHandler } from '../root/back_handling';
 import { SplashScreen } from '../splash/screens/splash_screen';
+import { loadingAwayFromSplash, startLoadingAwayFromSplash } from '../splash/screens/start_away_from_splash';
 import { ConnectivityStatus, connectivityProvider } from '../veltra/connectivity/provider/connectivity_provider';
 import { NoInternetScreen } from '../veltra/connectivity/screens/no_intenet_screen';
 import { AppManagerScope, useReadAppManager } from './app_manager_scope';
@@ -115,6 +116,13 @@ export function NativeApp() {
       if (!handleSystemBack(canGoBack)) void lifecycle.exitApp();
     });
   }, [container, appManager]);
+
+  // Where this run started, before the router moves anywhere.
+  const [startPath] = useState(() => (typeof window === 'undefined' ? '/' : window.location.pathname));
+  useEffect(
+    () => startLoadingAwayFromSplash(startPath, loadingAwayFromSplash(container, appManager)),
+    [startPath, container, appManager],
+  );
 
   const wrapPage = (page: ReactNode): ReactNode =>
     appState.online ? <QuenbyWrapper>{page}</QuenbyWrapper> : <SplashScreen passive />;

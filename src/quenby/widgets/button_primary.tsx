@@ -13,7 +13,8 @@ const pressDelayMs = 100;
 const elevationShadow = 'rgba(0, 0, 0, 0.3)';
 
 export interface ButtonPrimaryProps {
-  readonly onPressed?: () => void;
+  /** When it returns a promise, taps are ignored until that settles. */
+  readonly onPressed?: () => unknown;
   readonly label: string;
   readonly enabled: boolean;
   readonly backgroundColor?: Argb;

@@ -15,18 +15,47 @@ function vibrateForPress(): void {
   }
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /**
  * A tap handler that vibrates at once and runs `action` after `delayMs`. The action is
- * read when the wait ends, so it is the one the button holds at that moment.
+ * read when the wait ends, so it is the one the button holds at that moment. One press
+ * at a time: a tap while the action is scheduled, or while the promise it returned is
+ * pending, is ignored.
  */
-export function usePressSequence(delayMs: number, action: () => void): () => void {
+export function usePressSequence(delayMs: number, action: () => unknown): () => void {
   const latest = useRef(action);
+  const busy = useRef(false);
   useLayoutEffect(() => {
     latest.current = action;
   });
   return useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
     vibrateForPress();
-    setTimeout(() => latest.current(), delayMs);
+    setTimeout(() => {
+      let outcome: unknown;
+      try {
+        outcome = latest.current();
+      } catch (error) {
+        busy.current = false;
+        throw error;
+      }
+      if (!isThenable(outcome)) {
+        busy.current = false;
+        return;
+      }
+      const release = () => {
+        busy.current = false;
+      };
+      outcome.then(release, release);
+    }, delayMs);
   }, [delayMs]);
 }
 

@@ -76,6 +76,50 @@ describe.each(buttons)('$name tap', ({ delayMs, view }) => {
   });
 });
 
+describe.each(buttons)('$name taps in a row', ({ delayMs, view }) => {
+  it('run the action once for a second tap while the first is scheduled', async () => {
+    const action = vi.fn();
+    const screen = await render(view(action));
+    vi.useFakeTimers();
+    const button = screen.getByRole('button').element() as HTMLElement;
+    button.click();
+    vi.advanceTimersByTime(30);
+    button.click();
+    vi.advanceTimersByTime(delayMs * 3);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(fake.vibration.calls).toHaveLength(1);
+    button.click();
+    vi.advanceTimersByTime(delayMs);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a ButtonPrimary whose action returns a promise', () => {
+  it('ignores taps until that promise settles, also when it fails', async () => {
+    const pending: (() => void)[] = [];
+    const action = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          pending.push(pending.length === 0 ? () => reject(new Error('refused')) : resolve);
+        }),
+    );
+    const screen = await render(buttonPrimary(action));
+    vi.useFakeTimers();
+    const button = screen.getByRole('button').element() as HTMLElement;
+    button.click();
+    vi.advanceTimersByTime(100);
+    button.click();
+    vi.advanceTimersByTime(500);
+    expect(action).toHaveBeenCalledTimes(1);
+    pending[0]();
+    await vi.waitFor(async () => {
+      button.click();
+      vi.advanceTimersByTime(100);
+      expect(action).toHaveBeenCalledTimes(2);
+    });
+  });
+});
+
 describe('a ButtonPrimary that cannot act', () => {
   it.each([
     { case: 'disabled with an action', enabled: false, withAction: true },

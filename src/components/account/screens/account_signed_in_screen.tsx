@@ -1,6 +1,143 @@
-// Minimal page until the account hub is built; the account work replaces it.
-import { StandInPage } from '../../common/screens/stand_in_page';
+import { Fragment, useRef } from 'react';
+import { type BrandKind, byBrand } from '../../../config/brand_palette';
+import { useS } from '../../../generated/l10n';
+import { useListen, useRead, useWatch } from '../../../platform/react_state';
+import { useBrandKind } from '../../../quenby/widgets/brand_scope';
+import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
+import { insetsAll, insetsSymmetric } from '../../../quenby/widgets/geometry';
+import { QuenbyCategoryItem } from '../../../quenby/widgets/quenby_category_item';
+import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
+import { goRouter } from '../../../routing/root_navigator';
+import { rootPageStack } from '../../../routing/root_page_stack';
+import { getTrFromServer } from '../../../utils/functions';
+import { appConfigProvider } from '../../app/providers/app_config_provider';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { AuthUtils } from '../../auth/utils/auth_utils';
+import { profileProvider } from '../../profile/providers/profile_provider';
+import { PrizeHistoryScreen } from '../../veltra/shop/screens/prize_history_screen';
+import { useSuccessToasts } from '../widgets/success_toast';
+import { AccountPersonalInfoScreen } from './account_personal_info_screen';
+import { ChangePasswordScreen } from './change_password_screen';
 
+export const accountNotices = {
+  passwordChanged: 'Parola a fost schimbata cu succes!',
+  profileUpdated: 'Profilul a fost actualizat cu succes!',
+} as const;
+
+const headingColors: Readonly<Record<BrandKind, string>> = { quenby: '#c29d3f', tesk: '#c29d3f', dolvin: '#ffffff' };
+const logoutRed = 0xffdf5358;
+const transparent = 0x00000000;
+
+const push = (page: React.ReactNode) => goRouter.pushPage(page);
+
+interface Row {
+  readonly title: string;
+  readonly icon: string;
+  readonly open: () => void;
+}
+
+const rows: readonly Row[] = [
+  {
+    title: 'Informații personale',
+    icon: 'assets/account/icons/personal_info.png',
+    open: () => push(<AccountPersonalInfoScreen firstLogin={false} />),
+  },
+  {
+    title: 'Schimbă parola',
+    icon: 'assets/icons/change_password_icon.png',
+    open: () => push(<ChangePasswordScreen forced={false} />),
+  },
+  {
+    title: 'Istoric premii',
+    icon: 'assets/icons/prize_history_icon.png',
+    open: () => push(<PrizeHistoryScreen />),
+  },
+];
+
+/** The settings card: personal data, password and prize history, and the notices of their successes. */
+export function AccountGeneralSettings() {
+  const s = useS();
+  const kind = useBrandKind();
+  const toasts = useSuccessToasts();
+
+  // The pages opened from here close themselves on success; the card, still below them,
+  // tells the player it worked.
+  useListen(profileProvider, (previous, next) => {
+    if (previous?.loadingChangePassword && !next.loadingChangePassword && next.passwordResetSuccessfully) {
+      toasts.show(accountNotices.passwordChanged);
+    }
+    if (next.updatePlayerDataSuccess && previous?.loadingUpdatePlayerData) {
+      toasts.show(accountNotices.profileUpdated);
+    }
+  });
+
+  return (
+    <section
+      data-testid="account-general-settings"
+      style={{ borderRadius: 12, background: '#202020', padding: 16, display: 'flex', flexDirection: 'column' }}
+    >
+      <h2 style={{ margin: '0 0 16px', fontSize: 18, fontWeight: 700, color: byBrand(headingColors, kind) }}>
+        {s.account}
+      </h2>
+      {rows.map((row, index) => (
+        <Fragment key={row.title}>
+          {index > 0 && <hr style={{ width: '100%', margin: '12px 0', border: 0, borderTop: '1px solid #333338' }} />}
+          <QuenbyCategoryItem title={getTrFromServer(row.title)} iconAsset={row.icon} onTap={row.open} />
+        </Fragment>
+      ))}
+      {toasts.view}
+    </section>
+  );
+}
+
+/** Signs the player out; the account page closes itself once the session says so. */
+export function AccountLogoutButton() {
+  const s = useS();
+  const notifier = useRead(authProvider.notifier);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonPrimary
+        label={s.logOut}
+        enabled
+        onPressed={() => void notifier.logout()}
+        backgroundColor={transparent}
+        borderColor={logoutRed}
+        textColor={logoutRed}
+        height={48}
+        borderRadius={8}
+        fontSize={16}
+        fontWeight={600}
+        padding={insetsSymmetric({ horizontal: 32 })}
+        fullWidth={false}
+      />
+    </div>
+  );
+}
+
+/** The account hub, pushed above the shell; it closes when the player stops being signed in. */
 export function AccountSignedInScreen() {
-  return <StandInPage title="Cont" />;
+  // Redrawn when the language changes.
+  useWatch(appConfigProvider);
+  const closing = useRef(false);
+  useListen(authProvider, (_previous, next) => {
+    // Sign-out changes the record several times; the pages go back once.
+    if (closing.current || AuthUtils.isUserAuth(next)) return;
+    closing.current = true;
+    rootPageStack.popAll();
+  });
+  return (
+    <QuenbyScreen
+      title={getTrFromServer('Profil')}
+      scrollable
+      padding={insetsAll(16)}
+      showClose={false}
+      hideBack={false}
+      body={
+        <div data-testid="account-signed-in-screen" style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <AccountGeneralSettings />
+          <AccountLogoutButton />
+        </div>
+      }
+    />
+  );
 }

@@ -57,6 +57,9 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   const [countdownRunning, setCountdownRunning] = useState(false);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const countdownLeft = useRef(codeCountdownStart);
+  // One sign-in and one code request at a time, whatever the taps.
+  const signingIn = useRef(false);
+  const requestingCode = useRef(false);
 
   useEffect(() => {
     // A new form never shows a code as sent by an earlier one.
@@ -110,8 +113,13 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   };
 
   const requestCode = () => {
+    if (requestingCode.current) return;
+    requestingCode.current = true;
     startCountdown();
-    void notifier.sendCode(identifier.trim());
+    const release = () => {
+      requestingCode.current = false;
+    };
+    notifier.sendCode(identifier.trim()).then(release, release);
   };
 
   const markFailed = () => {
@@ -122,6 +130,16 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   };
 
   const submitLogin = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await signInOnce();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const signInOnce = async () => {
     // The digest is the password's: a sign-in by phone number (an SMS code) leaves it
     // alone, also after a failed try has brought the password field back.
     const withCode = phoneMode || isPhoneNumber(identifier.trim());
@@ -301,7 +319,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
           <ButtonPrimary
             label={getTrFromServer('CONECTARE')}
             enabled={identifier !== '' && password !== ''}
-            onPressed={() => void submitLogin()}
+            onPressed={submitLogin}
             height={48}
             borderRadius={8}
             fontSize={16}

@@ -59,6 +59,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   DataSourceService.new().closeConnection();
   await untilAsync(async () => (await loyalty.backend.io.fetchSockets()).length === 0, 'no open channel');
   container.dispose();
@@ -228,6 +229,19 @@ describe('a failed sign-in', () => {
       { path: authPaths.signIn, body: { token: 7, player_details: {} } },
       (error) => expect(String(error)).toContain('"token"'),
     ],
+    ...(
+      [
+        ['an empty token', ''],
+        ['a token with CR/LF', 'abc\r\nX-Injected: 1'],
+        ['a token with a control character', 'abc\u0000def'],
+        ['a token with non-ASCII characters', 'jetón-ă'],
+        ['a token longer than 16 KB', 'a'.repeat(16 * 1024 + 1)],
+      ] as const
+    ).map(([name, token]): [string, Parameters<LoyaltyBackend['override']>[0], (error: unknown) => void] => [
+      name,
+      { path: authPaths.signIn, body: { token, player_details: { id: 1 } } },
+      (error) => expect(error).toEqual(new AuthAnswerError('[AUTH] User auth error - missing required fields')),
+    ]),
   ])('fails for %s, with the stored session already removed and the record kept', async (_name, scenario, check) => {
     await storeSession({ expiry: new Date(Date.now() + 3_600_000) });
     const signedIn = await restored();
@@ -243,6 +257,45 @@ describe('a failed sign-in', () => {
     expect(fake.secureStore.entries.size).toBe(0);
     expect(await store.hasExpiryDate()).toBe(false);
     expect(logText()).not.toContain('wrong-password');
+  });
+
+  it('takes a token of 16 KB of header characters', async () => {
+    const token = `${'a'.repeat(16 * 1024 - 2)} ~`;
+    await loyalty.override({ path: authPaths.signIn, body: { token, player_details: { id: 1 } }, times: 1 });
+    await (await restored()).login(ana.email, ana.password);
+    expect(auth().accessToken).toBe(token);
+    expect(fake.secureStore.entries.get('@access_token')).toBe(token);
+  });
+
+  it('fails and stores nothing when the session cannot be saved', async () => {
+    // As a player_details nested too deep for the page's stack does when it is written out.
+    vi.spyOn(store, 'setPlayerDetails').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const signedOut = await restored();
+    const before = auth();
+    await expect(signedOut.login(ana.email, ana.password)).rejects.toBeInstanceOf(RangeError);
+    expect(auth().equals(before.copyWith({ selfExcludedInterval: '', selfExcludedTitle: '' }))).toBe(true);
+    expect(AuthUtils.isUserAuth(auth())).toBe(false);
+    expect(NetworkClient.headers.Authorization).toBeUndefined();
+    expect(container.read(appStateProvider).authenticated).not.toBe(true);
+    await settle(20);
+    expect(fake.secureStore.entries.size).toBe(0);
+    expect(await fake.preferences.keys()).toEqual([]);
+  });
+
+  it('fails and stores nothing when a write of the session fails', async () => {
+    const signedOut = await restored();
+    const write = fake.secureStore.write.bind(fake.secureStore);
+    vi.spyOn(fake.secureStore, 'write').mockImplementation(async (key, value) => {
+      if (key === '@access_token') throw new Error('keystore locked');
+      return write(key, value);
+    });
+    await expect(signedOut.login(ana.email, ana.password)).rejects.toThrow('keystore locked');
+    expect(AuthUtils.isUserAuth(auth())).toBe(false);
+    for (const key of sessionKeys) expect(await fake.preferences.containsKey(key)).toBe(false);
+    expect(fake.secureStore.entries.size).toBe(0);
+    expect(loyalty.count(apiPaths.details)).toBe(0);
   });
 
   it('logs the missing-fields line', async () => {
@@ -281,6 +334,40 @@ describe('a failed sign-in', () => {
     await expect(container.read(quick.notifier).login(ana.email, ana.password)).rejects.toThrow(
       'Login request timed out',
     );
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it('sends one sign-in for calls made while one runs, and all of them end as it does', async () => {
+    await loyalty.override({ path: authPaths.signIn, delayMs: 100, times: 1 });
+    const signedOut = await restored();
+    const first = signedOut.login(ana.email, ana.password);
+    const second = signedOut.login(ana.email, 'another-password');
+    await Promise.all([first, second]);
+    expect(loyalty.count(authPaths.signIn)).toBe(1);
+    expect(AuthUtils.isUserAuth(auth())).toBe(true);
+    await signedOut.login(ana.email, ana.password);
+    expect(loyalty.count(authPaths.signIn)).toBe(2);
+  });
+
+  it('never lets a second answer with a used SMS code sign the player out', async () => {
+    const signedIn = await restored();
+    await signedIn.sendCode(mihai.phone);
+    const code = await smsCodeFor(mihai.phone);
+    const outcomes = await Promise.allSettled([signedIn.login(mihai.phone, code), signedIn.login(mihai.phone, code)]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'fulfilled']);
+    expect(loyalty.count(authPaths.signIn)).toBe(1);
+    expect(AuthUtils.isUserAuth(auth())).toBe(true);
+    expect(fake.secureStore.entries.get('@access_token')).toBe(auth().accessToken);
+    expect(await store.hasExpiryDate()).toBe(true);
+  });
+
+  it('sends one code request for calls made while one runs', async () => {
+    await loyalty.override({ path: siteSms(), delayMs: 100, body: { status: 'OK', result: {} }, times: 1 });
+    const signedOut = await restored();
+    await Promise.all([signedOut.sendCode(mihai.phone), signedOut.sendCode(mihai.phone)]);
+    expect(loyalty.count(siteSms())).toBe(1);
+    expect(auth()).toMatchObject({ smsSent: true, loadingSendSmsCode: false });
   });
 });
 

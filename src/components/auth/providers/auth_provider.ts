@@ -118,12 +118,25 @@ function smsAnswer(outcome: RequestOutcome<PostAnswer | null>): JsonMap {
   return value;
 }
 
+/** The longest access token taken; a longer one is not a credential a header should carry. */
+export const maxTokenLength = 16 * 1024;
+
+/** Text a request header carries as it is: visible ASCII and the blank, nothing else. */
+const headerSafeToken = /^[\x20-\x7e]+$/;
+
+/** A token the session can send: not empty, no control or non-ASCII character, at most 16 KB. */
+export function isUsableToken(token: string): boolean {
+  return token.length > 0 && token.length <= maxTokenLength && headerSafeToken.test(token);
+}
+
 /** The sign-in answer's token, player details and "is_new". */
 function signInFields(data: unknown): { token: string; details: PlayerDetailsMap; isNew: boolean | undefined } {
   const answer = typeof data === 'string' ? decodeJsonText(data, 'the sign-in answer') : data;
   if (!isJsonMap(answer)) throw new AuthAnswerError(`the sign-in answer is ${kindOf(answer)}, not an object`);
   const { token, player_details: details, is_new: isNew } = answer;
-  if (token === undefined || token === null || details === undefined || details === null) {
+  // A token that no header can carry counts as no token at all.
+  const unusable = typeof token === 'string' && !isUsableToken(token);
+  if (token === undefined || token === null || unusable || details === undefined || details === null) {
     printError(missingFieldsText);
     throw new AuthAnswerError(missingFieldsText);
   }
@@ -139,6 +152,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   private readonly loginLimitMs: number;
   private readonly refreshLimitMs: number;
   private readonly followUps = new Set<SignInFollowUp>();
+  /** The sign-in under way; further calls join it instead of sending their own. */
+  private signingIn: Promise<void> | undefined;
+  /** The code request under way, likewise. */
+  private sendingCode: Promise<void> | undefined;
   /** The restore started at creation; settles when it has ended and never fails. */
   readonly restoring: Promise<void>;
 
@@ -251,17 +268,27 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       refreshToken: optText(result, 'refresh_token'),
       authType: authType === 'token' ? 'user' : authType,
     });
-    this._saveAuthStorage();
+    // The refreshed session is in use already; a failed write is logged and the old entry stays.
+    this._saveAuthStorage().catch(() => {});
   }
 
   /**
    * Signs in with an e-mail address and a password, or a phone number and an SMS code.
    * Completes once signed in and the follow-up loading has ended; fails with the
-   * request's error, a `LoginTimeoutError`, a `FormatError` or an `AuthAnswerError`.
+   * request's error, a `LoginTimeoutError`, a `FormatError`, an `AuthAnswerError` or
+   * the error of a session that could not be saved. One sign-in at a time: a call
+   * while one runs sends nothing and ends as the running one does.
    */
-  async login(identifier: string, password: string): Promise<void> {
+  login(identifier: string, password: string): Promise<void> {
+    if (this.signingIn !== undefined) return this.signingIn;
     this.setSelfExcluded();
-    await this._authenticateUser(identifier, password);
+    const running = this._authenticateUser(identifier, password);
+    this.signingIn = running;
+    const done = () => {
+      if (this.signingIn === running) this.signingIn = undefined;
+    };
+    running.then(done, done);
+    return running;
   }
 
   private async _authenticateUser(identifier: string, password: string): Promise<void> {
@@ -277,9 +304,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         ),
     );
     const { token, details, isNew } = signInFields(answer.data);
-    this.publish({ username: identifier });
     const now = new Date();
-    this.publish({
+    const withUsername = this.state.copyWith({ username: identifier });
+    const signedIn = withUsername.copyWith({
       accessToken: token,
       tokenType: 'Bearer',
       expiryDate: new Date(now.getTime() + sessionLengthMs),
@@ -290,28 +317,48 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       // A sign-in brings no refresh token; one kept from an earlier session must not outlive it.
       refreshToken: undefined,
     });
+    // All or nothing: the player is signed in only once the whole session is stored.
+    try {
+      await this._saveAuthStorage(signedIn);
+    } catch (error) {
+      await store.removeAll().catch(() => {});
+      throw error;
+    }
+    if (this.mounted) this.state = withUsername;
+    if (this.mounted) this.state = signedIn;
     this.setAuthenticated(true);
-    this._saveAuthStorage();
     await this._initializeAuthenticatedData();
   }
 
-  /** Starts the writes of every field held; a failed write is logged, not reported. */
-  private _saveAuthStorage(): void {
-    const s = this.state;
-    const writes: [string, Promise<void> | undefined][] = [
-      ['@access_token', s.accessToken === undefined ? undefined : store.setAccessToken(s.accessToken)],
-      ['@token_type', s.tokenType === undefined ? undefined : store.setTokenType(s.tokenType)],
-      ['@auth_type', s.authType === undefined ? undefined : store.setAuthType(s.authType)],
-      ['@refresh_token', s.refreshToken === undefined ? undefined : store.setRefreshToken(s.refreshToken)],
-      ['@expiry_date', s.expiryDate && store.setExpiryDate(formatLocalDateTime(s.expiryDate))],
-      ['@auth_date', s.authDate && store.setAuthDate(formatLocalDateTime(s.authDate))],
-      ['@username', s.username === undefined ? undefined : store.setUsername(s.username)],
-      ['playerDetails', s.playerDetails && store.setPlayerDetails(s.playerDetails)],
-      ['isNew', s.isNew === undefined ? undefined : store.setIsNew(s.isNew)],
+  /**
+   * Writes every field the record holds. Rejects when any write fails (each failure is
+   * logged by key), also when a value cannot even be prepared for the store.
+   */
+  private async _saveAuthStorage(s: AuthState = this.state): Promise<void> {
+    const { accessToken, tokenType, authType, refreshToken, expiryDate, authDate, username, playerDetails, isNew } = s;
+    const writes: [string, (() => Promise<void>) | undefined][] = [
+      ['@access_token', accessToken === undefined ? undefined : () => store.setAccessToken(accessToken)],
+      ['@token_type', tokenType === undefined ? undefined : () => store.setTokenType(tokenType)],
+      ['@auth_type', authType === undefined ? undefined : () => store.setAuthType(authType)],
+      ['@refresh_token', refreshToken === undefined ? undefined : () => store.setRefreshToken(refreshToken)],
+      ['@expiry_date', expiryDate && (() => store.setExpiryDate(formatLocalDateTime(expiryDate)))],
+      ['@auth_date', authDate && (() => store.setAuthDate(formatLocalDateTime(authDate)))],
+      ['@username', username === undefined ? undefined : () => store.setUsername(username)],
+      ['playerDetails', playerDetails && (() => store.setPlayerDetails(playerDetails))],
+      ['isNew', isNew === undefined ? undefined : () => store.setIsNew(isNew)],
     ];
-    for (const [key, write] of writes) {
-      write?.catch((error: unknown) => printError(`Auth :: could not store "${key}": ${messageOf(error)}`));
-    }
+    const results = await Promise.allSettled(
+      writes.map(async ([key, write]) => {
+        try {
+          await write?.();
+        } catch (error) {
+          printError(`Auth :: could not store "${key}": ${messageOf(error)}`);
+          throw error;
+        }
+      }),
+    );
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
   }
 
   /** Adds work that `login` runs after each sign-in and waits for; gives the function that removes it. */
@@ -334,7 +381,19 @@ export class AuthNotifier extends StateNotifier<AuthState> {
    * Requests an SMS sign-in code for the phone as typed. Never fails: the outcome is
    * in `loadingSendSmsCode` and `smsSent`.
    */
-  async sendCode(phone: string): Promise<void> {
+  sendCode(phone: string): Promise<void> {
+    // One code request at a time: a call while one runs joins it.
+    if (this.sendingCode !== undefined) return this.sendingCode;
+    const running = this._requestCode(phone);
+    this.sendingCode = running;
+    const done = () => {
+      if (this.sendingCode === running) this.sendingCode = undefined;
+    };
+    running.then(done, done);
+    return running;
+  }
+
+  private async _requestCode(phone: string): Promise<void> {
     this.publish({ loadingSendSmsCode: true, smsSent: false });
     try {
       const outcome = await NetworkClient.postDataOutcome(`${brandConfig().siteRoot}${sitePaths.smsCode}`, {

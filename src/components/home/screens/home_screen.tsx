@@ -1,13 +1,349 @@
-import { useHomeScreenStart } from '../home_start';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { type BrandKind, byBrand } from '../../../config/brand_palette';
+import { type Argb, cssColor, white } from '../../../config/color';
+import { platform } from '../../../platform/platform';
+import { useListen, useProviderContainer, useWatch } from '../../../platform/react_state';
+import type { ProviderContainer } from '../../../platform/state';
+import { useBrandKind } from '../../../quenby/widgets/brand_scope';
+import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
+import { insetsAll, insetsZero, styleWithVars } from '../../../quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
+import { rootNavigatorKey } from '../../../routing/root_navigator';
+import { routes } from '../../../routing/routes';
+import { FirebaseUtils } from '../../../utils/firebase_utils';
+import { printError } from '../../../utils/logger';
+import { useAppManager } from '../../app/app_manager_scope';
+import { appConfigProvider } from '../../app/providers/app_config_provider';
+import type { AuthState } from '../../auth/models/auth_state';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { AuthUtils } from '../../auth/utils/auth_utils';
+import { rootNavigator, ShellPageStack } from '../../common/navigation/nearest_navigator';
+import { useBrandPalette } from '../../veltra/common/brand_colors';
+import { AccountOutlineIcon } from '../../veltra/common/icons';
+import { loyaltyCampaignProvider } from '../../veltra/loyalty/providers/loyalty_campaign_provider';
+import { CampaignList } from '../../veltra/loyalty/widgets/loyalty_campaigns_list';
+import { playerDetailsProvider } from '../../veltra/player/providers/player_details_provider';
+import { playerSessionsProvider } from '../../veltra/player/providers/player_sessions_provider';
+import { PlayerDetailsCard } from '../../veltra/player/widgets/player_details_card';
+import { rankTitlesProvider } from '../../veltra/ranks/providers/rank_provider';
+import { RankTitlesScreen } from '../../veltra/ranks/screens/rank_titles_screen';
+import { LoyaltyInfoActionCard } from '../../veltra/ranks/widgets/loyalty_info_action_card';
+import { LoyaltyStepperCard } from '../../veltra/ranks/widgets/loyalty_stepper_card';
+import { TournamentHomeCard } from '../../veltra/tournament/widgets/tournament_home_card';
+import { HomeScreenData } from '../models/home_screen_data';
+import { homeTabIndexProvider } from '../providers/home_tab_index_provider';
+import { scrollStateProvider } from '../providers/scroll_state_provider';
+import { completedFirstLoginKey, firstLoginTarget } from '../utils/first_login';
+import { getComponents, type HomeBlock } from '../utils/home_components';
+import { FooterModule } from '../widgets/footer_module';
+import { LoyaltyPrizesCard } from '../widgets/loyalty_prizes_card';
 
-// Minimal home page until the home screen with its tabs is built; the home
-// screen work replaces it.
-export function HomeScreen() {
-  useHomeScreenStart();
+const homeColors: Readonly<
+  Record<BrandKind, { readonly page: Argb; readonly tabBar: Argb; readonly highlight: Argb }>
+> = {
+  quenby: { page: 0xff0c0d11, tabBar: 0xff3a3a43, highlight: white },
+  tesk: { page: 0xff090909, tabBar: 0xff22222b, highlight: 0xffffdd00 },
+  dolvin: { page: 0xff0c0d11, tabBar: 0xff3a3a43, highlight: 0xffd22529 },
+};
+
+const firstLoginDelayMs = 800;
+const scrolledPastPx = 90;
+const tabLabels = ['Status\nLoializare', 'Rank', 'Shop'] as const;
+
+/** A home location: the screen is in front only there. */
+export function isHomeLocation(location: string): boolean {
+  return location === routes.todayScreen || location === '/' || location.startsWith(`${routes.todayScreen}/`);
+}
+
+/** The three refreshes of a pull, started together; never fails. */
+export async function refreshHome(container: ProviderContainer): Promise<void> {
+  await Promise.all([
+    container.read(loyaltyCampaignProvider.notifier).fetchLoyaltyCampaignPoints(),
+    container.read(playerDetailsProvider.notifier).fetchPlayerDetails(),
+    container.read(rankTitlesProvider.notifier).fetchRankTitles(),
+  ]);
+}
+
+export function campaignsPage() {
+  return (
+    <QuenbyScreen
+      title="Campanii"
+      body={<CampaignList />}
+      backgroundColor={0xff22222b}
+      scrollable
+      padding={insetsAll(12)}
+      showClose={false}
+      hideBack={false}
+    />
+  );
+}
+
+async function checkFirstLogin(auth: AuthState): Promise<void> {
+  if (!AuthUtils.isUserAuth(auth)) return;
+  const completed = await platform().preferences.getBool(completedFirstLoginKey(auth.playerDetails));
+  const target = firstLoginTarget(completed, auth.playerDetails);
+  if (target) rootNavigatorKey.current?.go(target.path, target.extra);
+}
+
+function SignedOutHome() {
+  const palette = useBrandPalette();
   return (
     <div
-      data-testid="home-screen"
-      style={{ position: 'absolute', inset: 0, background: 'var(--app-home-tabs-background)' }}
-    />
+      data-testid="home-signed-out"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#22222b',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <AccountOutlineIcon size={80} color={cssColor(palette.primary)} />
+      <div style={{ color: 'white', fontSize: 24, fontWeight: 600 }}>Nu ești logat</div>
+      <div style={{ color: '#aeaeae', fontSize: 16 }}>Pentru a accesa această secțiune trebuie să te autentifici.</div>
+      <ButtonPrimary
+        label="AUTENTIFICARE"
+        enabled
+        height={48}
+        borderRadius={8}
+        fontSize={16}
+        fontWeight={700}
+        padding={insetsZero}
+        fullWidth={false}
+        onPressed={() => rootNavigatorKey.current?.go(routes.loginScreen)}
+      />
+    </div>
+  );
+}
+
+function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (index: number) => void }) {
+  switch (block.kind) {
+    case 'gap':
+      return <div style={{ height: block.height }} />;
+    case 'footer':
+      return <FooterModule />;
+    case 'loyalty':
+      return (
+        <div data-testid="home-loyalty-block">
+          <div style={{ height: 8 }} />
+          <PlayerDetailsCard />
+          <LoyaltyPrizesCard
+            stepper={<LoyaltyStepperCard onTap={() => selectTab(1)} />}
+            first={
+              <LoyaltyInfoActionCard
+                title="Campanii"
+                subtitle="🌟 Câștigă XP & Puncte Shop la fiecare joc!"
+                buttonLabel="Vezi Campanii"
+                onButtonPressed={() => rootNavigator.push(campaignsPage())}
+              />
+            }
+            second={
+              <LoyaltyInfoActionCard
+                title="Îmbunătățește-ți experiența de joc"
+                subtitle="🎁 Transformă punctele Shop în recompense!"
+                buttonLabel="Mergi la Shop"
+                onButtonPressed={() => selectTab(2)}
+              />
+            }
+          />
+          <TournamentHomeCard />
+        </div>
+      );
+  }
+}
+
+function ShopTabPlaceholder() {
+  return (
+    <div data-testid="shop-tab" style={{ padding: 24, color: 'white', textAlign: 'center' }}>
+      <div style={{ fontSize: 18, fontWeight: 600 }}>Shop</div>
+      <p style={{ color: '#aeaeae' }}>Not available in this version yet.</p>
+      <FooterModule />
+    </div>
+  );
+}
+
+interface BuiltList {
+  readonly data: HomeScreenData;
+  readonly auth: AuthState;
+  readonly blocks: readonly HomeBlock[];
+}
+
+function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState }) {
+  const container = useProviderContainer();
+  const kind = useBrandKind();
+  const colors = byBrand(homeColors, kind);
+  const palette = useBrandPalette();
+  const tab = useWatch(homeTabIndexProvider);
+  useWatch(appConfigProvider);
+  const built = useRef<BuiltList | null>(null);
+  const list = built.current;
+  if (list === null || !list.data.equals(data) || list.auth !== auth) {
+    built.current = { data, auth, blocks: getComponents(data.sortedComponents) };
+  }
+  const blocks = built.current?.blocks ?? [];
+  const selectTab = (index: number) => {
+    container.read(homeTabIndexProvider.notifier).value = index;
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshHome(container).finally(() => event.detail.complete());
+  };
+  const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
+    const scrolled = event.detail.scrollTop > scrolledPastPx;
+    const state = container.read(scrollStateProvider.notifier);
+    if (state.value !== scrolled) state.value = scrolled;
+  };
+
+  if (!data.isLoaded) {
+    return (
+      <div data-testid="home-loading" style={{ position: 'absolute', inset: 0, background: cssColor(colors.page) }}>
+        <QuenbyCircularLoading strokeWidth={4} />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="home-tabs"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(colors.page),
+      }}
+    >
+      <div role="tablist" style={{ display: 'flex', background: cssColor(colors.tabBar), flex: 'none' }}>
+        {tabLabels.map((label, index) => {
+          const selected = tab === index;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => selectTab(index)}
+              style={{
+                flex: '1 1 0',
+                minHeight: 48,
+                border: 'none',
+                borderBottom: `2px solid ${selected ? cssColor(colors.highlight) : 'transparent'}`,
+                background: 'none',
+                color: selected ? cssColor(colors.highlight) : 'white',
+                fontWeight: selected ? 700 : 400,
+                fontSize: 13,
+                font: 'inherit',
+                whiteSpace: 'pre-line',
+                lineHeight: 1.2,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ fontSize: 13, fontWeight: selected ? 700 : 400 }}>{label}</span>
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div role="tabpanel" data-testid="home-tab-0" hidden={tab !== 0} style={{ position: 'absolute', inset: 0 }}>
+          <IonContent
+            scrollEvents
+            onIonScroll={onScroll}
+            forceOverscroll={false}
+            style={styleWithVars({ '--background': cssColor(colors.page) })}
+          >
+            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+              <IonRefresherContent style={{ color: cssColor(palette.primary) }} />
+            </IonRefresher>
+            {blocks.map((block, index) => (
+              // The list is rebuilt whole; its blocks never move.
+              // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
+              <HomeBlockView key={index} block={block} selectTab={selectTab} />
+            ))}
+          </IonContent>
+        </div>
+        <div role="tabpanel" data-testid="home-tab-1" hidden={tab !== 1} style={{ position: 'absolute', inset: 0 }}>
+          <RankTitlesScreen />
+        </div>
+        <div
+          role="tabpanel"
+          data-testid="home-tab-2"
+          hidden={tab !== 2}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
+          <ShopTabPlaceholder />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Follows the tab index: a pulse on each change, the sessions refreshed on the first tab. */
+function useTabChanges(container: ProviderContainer) {
+  useListen(homeTabIndexProvider, (_previous, next) => {
+    void platform()
+      .vibration.vibrate(10, 15)
+      .catch((error: unknown) => printError(`Tab vibration failed: ${String(error)}`));
+    if (next === 0) void container.read(playerSessionsProvider.notifier).refresh();
+  });
+  useListen(authProvider, (previous, next) => {
+    if (previous === undefined || !AuthUtils.isUserAuth(previous) || AuthUtils.isUserAuth(next)) return;
+    const tabs = container.read(homeTabIndexProvider.notifier);
+    if (tabs.value !== 0) tabs.value = 0;
+  });
+}
+
+/** The start-up steps of the screen: once, when it is first shown. */
+function useHomeStart(container: ProviderContainer) {
+  useEffect(() => {
+    // The start-up phase ends here, and a push link kept meanwhile is followed.
+    FirebaseUtils.instance
+      .homeScreenStarted()
+      .catch((error: unknown) => printError(`Home screen start: ${String(error)}`));
+    const stopLifecycle = platform().lifecycle.addListener((state) => {
+      if (state === 'resumed') void container.read(playerSessionsProvider.notifier).refresh();
+    });
+    const timer = setTimeout(() => {
+      void checkFirstLogin(container.read(authProvider)).catch((error: unknown) =>
+        printError(`First login check failed: ${String(error)}`),
+      );
+    }, firstLoginDelayMs);
+    return () => {
+      clearTimeout(timer);
+      stopLifecycle();
+    };
+  }, [container]);
+}
+
+/** The page of "/todayScreen": the sign-in panel, or the three home tabs once the content is loaded. */
+export function HomeScreen() {
+  const container = useProviderContainer();
+  const location = useLocation();
+  const auth = useWatch(authProvider);
+  const manager = useAppManager();
+  const data = HomeScreenData.of(manager);
+  const snapshot = useRef(data);
+  const atHome = isHomeLocation(location.pathname);
+  // Under another page of the shell the content keeps its last snapshot.
+  if (atHome && !snapshot.current.equals(data)) snapshot.current = data;
+  useTabChanges(container);
+  useHomeStart(container);
+  const stable = snapshot.current;
+
+  if (!atHome) {
+    return <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, background: '#090909' }} />;
+  }
+  return (
+    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
+      <ShellPageStack>
+        {AuthUtils.isUserAuth(auth) ? <SignedInHome data={stable} auth={auth} /> : <SignedOutHome />}
+      </ShellPageStack>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConnectionKind, SplashController, type SplashDependencies } from './splash_controller';
+import { startLoadingAwayFromSplash } from './start_away_from_splash';
 
 interface Harness {
   deps: SplashDependencies;
@@ -14,6 +15,8 @@ function harness(options: {
   hang?: boolean;
   signedIn?: boolean;
   token?: string | null;
+  /** When the stored session has been read back; at once when absent, never with "never". */
+  restoredAtMs?: number | 'never';
 }): Harness {
   const events: string[] = [];
   const moveTimes: number[] = [];
@@ -21,6 +24,7 @@ function harness(options: {
   let listener: ((kinds: readonly ConnectionKind[]) => void) | undefined;
   let current: readonly ConnectionKind[] = options.online === false ? ['none'] : ['wifi'];
   const at = (what: string) => events.push(`${what}@${Date.now() - start}`);
+  let restored = false;
   const deps: SplashDependencies = {
     checkConnectivity: async () => current,
     onConnectivityChange: (l) => {
@@ -35,7 +39,19 @@ function harness(options: {
       if (options.hang) return new Promise(() => {});
       return new Promise((resolve) => setTimeout(resolve, options.loadingMs ?? 0));
     },
-    isUserAuth: () => options.signedIn ?? false,
+    sessionRestored: () => {
+      const restoredAt = options.restoredAtMs ?? 0;
+      if (restoredAt === 'never') return new Promise(() => {});
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          restored = true;
+          if (options.restoredAtMs !== undefined) at('restored');
+          resolve(undefined);
+        }, restoredAt),
+      );
+    },
+    // The stored session shows only once it has been read back.
+    isUserAuth: () => restored && (options.signedIn ?? false),
     getAccessToken: () => options.token ?? null,
     logout: async () => {
       at('logout');
@@ -144,6 +160,24 @@ describe('signed-in start', () => {
     expect(h.moves()).toEqual([1000]);
   });
 
+  it('reads the session only once the stored session is back, also after a fast page configuration', async () => {
+    const h = harness({ signedIn: true, token: 'abc', restoredAtMs: 600 });
+    new SplashController(h.deps).start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.events).toEqual(['pageConfiguration@0', 'restored@600', 'dataSources@700', 'channel:abc@700']);
+    expect(h.moves()).toEqual([1000]);
+  });
+
+  it('gives the restore the same 10 s as the loading, then removes the stored session', async () => {
+    const h = harness({ signedIn: true, token: 'abc', restoredAtMs: 'never' });
+    new SplashController(h.deps).start();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(h.moves()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.events).toEqual(['pageConfiguration@0', 'removeStoredSession@10000']);
+    expect(h.moves()).toEqual([10000]);
+  });
+
   it('signs out a signed-in state without a token', async () => {
     const h = harness({ signedIn: true, token: '' });
     new SplashController(h.deps).start();
@@ -167,5 +201,23 @@ describe('signed-in start', () => {
     expect(h.moves()).toEqual([5100]);
     expect(h.events.some((e) => e.startsWith('dataSources') || e.startsWith('channel'))).toBe(false);
     token = null;
+  });
+});
+
+describe('a start at another address', () => {
+  it.each<[string, string, string[]]>([
+    ['a reload on the home screen', '/todayScreen', ['pageConfiguration@0', 'dataSources@100', 'channel:abc@100']],
+    [
+      'a reload on an account page',
+      '/account/personal-info',
+      ['pageConfiguration@0', 'dataSources@100', 'channel:abc@100'],
+    ],
+    ['the splash itself, which loads on its own', '/', []],
+  ])('restores the session as the splash does for %s', async (_case, path, expected) => {
+    const h = harness({ signedIn: true, token: 'abc' });
+    const stop = startLoadingAwayFromSplash(path, () => h.deps);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.events).toEqual(expected);
+    stop();
   });
 });

@@ -11,6 +11,8 @@ export interface SplashDependencies {
   onConnectivityChange(listener: (kinds: readonly ConnectionKind[]) => void): () => void;
   loadDeviceInfo(): Promise<unknown>;
   fetchPageConfiguration(): Promise<unknown>;
+  /** Settles once the stored session has been read back (the restore at start-up). */
+  sessionRestored(): Promise<unknown>;
   isUserAuth(): boolean;
   getAccessToken(): string | null | undefined;
   logout(): Promise<void>;
@@ -157,8 +159,10 @@ export class SplashController {
 
   private async fetchDataAndMoveOn(): Promise<void> {
     try {
+      // The session is read only once the restore has ended: a fast page configuration
+      // must not leave a restored player without headers, data sources and channel.
       await withLimit(
-        Promise.all([this.deps.loadDeviceInfo(), this.deps.fetchPageConfiguration()]),
+        Promise.all([this.deps.loadDeviceInfo(), this.deps.fetchPageConfiguration(), this.deps.sessionRestored()]),
         splashTimings.loadingLimitMs,
       );
       if (this.deps.isUserAuth()) {

@@ -22,6 +22,7 @@ export function splashDependencies(
     onConnectivityChange: (listener) => connectivity.onConnectivityChanged(listener),
     loadDeviceInfo: () => loadDeviceInfoIntoSession(container),
     fetchPageConfiguration: () => appManager.fetchPageConfiguration(),
+    sessionRestored: () => container.read(authProvider.notifier).restoring,
     isUserAuth: () => AuthUtils.isUserAuth(container.read(authProvider)),
     getAccessToken: () => AuthUtils.getAccessToken(container.read(authProvider)),
     logout: () => container.read(authProvider.notifier).logout(),

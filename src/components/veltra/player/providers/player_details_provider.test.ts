@@ -112,12 +112,11 @@ describe('fetching the player details', () => {
     expect(held()).toBe(details);
   });
 
-  it('publishes a 200 answer that is not a JSON object as a record without entries', async () => {
-    await loaded();
+  it('keeps the held record when a 200 answer is not a JSON object', async () => {
+    const before = await loaded();
     await loyalty.override({ path: apiPaths.details, rawBody: '<html>maintenance</html>', times: 1 });
     await notifier().fetchPlayerDetails();
-    expect(held().wallets).toEqual([]);
-    expect(held().rankGroups).toEqual([]);
+    expect(held()).toBe(before);
   });
 });
 
@@ -162,6 +161,24 @@ describe('live updates', () => {
     expect(notifier().isFetching).toBe(true);
     notifier().updateWalletAmount('8', 1);
     expect(held().wallets.map((wallet) => wallet.id)).toEqual(['1', '2', '3', '9', '8']);
+    await until(() => !notifier().isFetching, 'the fetch');
+    expect(loyalty.count(apiPaths.details)).toBe(2);
+  });
+
+  it('applies an event of 10,000 unknown wallets as one change, followed by one fetch', async () => {
+    await loaded();
+    const changes: unknown[] = [];
+    container.listen(playerDetailsProvider, (_previous, next) => changes.push(next));
+    const updates = Array.from({ length: 10_000 }, (_, i) => ({ walletId: `new-${i}`, amount: i }));
+    updates.push({ walletId: '2', amount: 40 }, { walletId: 'new-7', amount: 77 });
+    notifier().updateWalletAmounts(updates);
+    expect(changes).toHaveLength(1);
+    const wallets = held().wallets;
+    expect(wallets).toHaveLength(3 + 10_000);
+    expect(wallets[1].amount).toBe(40);
+    expect(wallets.find((wallet) => wallet.id === 'new-7')?.amount).toBe(77);
+    expect(notifier().isFetching).toBe(true);
+    notifier().updateWalletAmounts([{ walletId: 'later', amount: 1 }]);
     await until(() => !notifier().isFetching, 'the fetch');
     expect(loyalty.count(apiPaths.details)).toBe(2);
   });

@@ -9,6 +9,12 @@ import { playerSessionsProvider } from './player_sessions_provider';
 
 const rankRefreshDelayMs = 300;
 
+/** One wallet's amount in a live event. */
+export interface WalletAmount {
+  readonly walletId: string;
+  readonly amount: number;
+}
+
 function stackNow(): string {
   return new Error().stack ?? '';
 }
@@ -71,17 +77,37 @@ export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsRespo
 
   /** A live wallet amount; an unknown wallet is added and the details fetched again. */
   updateWalletAmount(walletId: string, amount: number): void {
+    this.updateWalletAmounts([{ walletId, amount }]);
+  }
+
+  /**
+   * The amounts of one live event, applied in order as one change: known wallets get
+   * their amount, unknown ones are added. Wallets are found by an index of their ids, so
+   * an event with many unknown ids costs no more than its length; however many unknown
+   * wallets it brings, one fetch at most follows (none while one runs already).
+   */
+  updateWalletAmounts(updates: readonly WalletAmount[]): void {
     const details = this.held;
-    if (!details) return;
-    const index = details.wallets.findIndex((wallet) => wallet.id === walletId);
-    if (index >= 0) {
-      const wallets = details.wallets.map((wallet, i) => (i === index ? wallet.copyWith({ amount }) : wallet));
-      this.publish(AsyncValue.data(details.copyWith({ wallets })));
-      return;
+    if (!details || updates.length === 0) return;
+    const wallets = [...details.wallets];
+    const indexById = new Map<string, number>();
+    wallets.forEach((wallet, index) => {
+      if (wallet.id !== undefined && !indexById.has(wallet.id)) indexById.set(wallet.id, index);
+    });
+    let unknownSeen = false;
+    const now = Date.now();
+    for (const { walletId, amount } of updates) {
+      const index = indexById.get(walletId);
+      if (index !== undefined) {
+        wallets[index] = wallets[index].copyWith({ amount });
+        continue;
+      }
+      indexById.set(walletId, wallets.length);
+      wallets.push(new PlayerWallet({ id: walletId, amount, timestamp: now }));
+      unknownSeen = true;
     }
-    const added = new PlayerWallet({ id: walletId, amount, timestamp: Date.now() });
-    this.publish(AsyncValue.data(details.copyWith({ wallets: [...details.wallets, added] })));
-    if (!this.busy) void this.fetchPlayerDetails();
+    this.publish(AsyncValue.data(details.copyWith({ wallets })));
+    if (unknownSeen && !this.busy) void this.fetchPlayerDetails();
   }
 
   /**

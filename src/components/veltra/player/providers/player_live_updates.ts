@@ -7,6 +7,7 @@ export function playerDetailsSink(container: ProviderContainer): PlayerUpdateSin
   return {
     updateWalletAmount: (walletId, amount) =>
       container.read(playerDetailsProvider.notifier).updateWalletAmount(walletId, amount),
+    updateWalletAmounts: (updates) => container.read(playerDetailsProvider.notifier).updateWalletAmounts(updates),
     updateRankPoints: (rankGroupId, rankTitleId, points) =>
       container.read(playerDetailsProvider.notifier).updateRankPoints(rankGroupId, rankTitleId, points),
   };

@@ -1,0 +1,243 @@
+import { type ChangeEvent, useEffect, useState } from 'react';
+import { assetUrl, type BrandKind, byBrand } from '../../../config/brand_palette';
+import { type Argb, cssColor } from '../../../config/color';
+import { useListen, useRead, useWatch } from '../../../platform/react_state';
+import { useBrandKind } from '../../../quenby/widgets/brand_scope';
+import { insetsAll } from '../../../quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
+import { useRoutePop } from '../../../quenby/widgets/route_pop';
+import { useMountedRef } from '../../../quenby/widgets/use_mounted';
+import { goRouter } from '../../../routing/root_navigator';
+import { routes } from '../../../routing/routes';
+import { getTrFromServer } from '../../../utils/functions';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { PasswordStorageService } from '../../auth/services/password_storage_service';
+import { profileProvider } from '../../profile/providers/profile_provider';
+import { useForcedPage } from '../widgets/forced_page';
+import { ErrorBox, SuccessBox } from '../widgets/message_boxes';
+import {
+  _changeButtonEnabled,
+  _getPasswordStrengthDescription,
+  _passwordStrengthColor,
+  dropWhitespace,
+} from './change_password_rules';
+import './account_forms.css';
+
+export const changePasswordTexts = {
+  sameAsOld: 'Noua parolă nu poate fi aceeași cu parola veche.',
+  failed: 'Eroare la schimbarea parolei. Te rugăm să încerci din nou.',
+  notConfirmed: 'A intervenit o eroare la schimbarea parolei. Te rugăm să încerci din nou.',
+  success: 'Parola schimbata cu succes!',
+  mismatch: 'Parolele sunt diferite',
+} as const;
+
+const buttonColors: Readonly<Record<BrandKind, { readonly fill: Argb; readonly label: Argb }>> = {
+  quenby: { fill: 0xff0066ff, label: 0xffffffff },
+  tesk: { fill: 0xffffdd00, label: 0xff22222b },
+  dolvin: { fill: 0xffd22529, label: 0xffffffff },
+};
+const greyFill = '#5c5c66';
+const fadedLabel = 'rgba(255, 255, 255, 0.5)';
+const mismatchRed = '#e60000';
+
+function PasswordField({
+  id,
+  hint,
+  value,
+  onChange,
+  mismatch,
+  autoComplete,
+  enterKeyHint,
+  onEnter,
+}: {
+  id: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  mismatch?: boolean;
+  autoComplete: string;
+  enterKeyHint: 'next' | 'done';
+  onEnter: () => void;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <div className="account-form-secret">
+      <input
+        id={id}
+        className={mismatch ? 'account-form-field account-form-field-error' : 'account-form-field'}
+        type={hidden ? 'password' : 'text'}
+        placeholder={hint}
+        aria-label={hint}
+        aria-invalid={mismatch ?? false}
+        aria-describedby={mismatch ? `${id}-message` : undefined}
+        autoComplete={autoComplete}
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint={enterKeyHint}
+        value={value}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(dropWhitespace(event.target.value))}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            onEnter();
+          }
+        }}
+      />
+      <button type="button" className="account-form-eye" aria-pressed={!hidden} onClick={() => setHidden((on) => !on)}>
+        <img
+          src={assetUrl(hidden ? 'assets/icons/show_password.png' : 'assets/icons/hide_password.png')}
+          alt={hidden ? 'show password' : 'hide password'}
+          width={24}
+          height={24}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** Choosing a new password; in its forced form the first-login step before the personal data. */
+export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
+  const notifier = useRead(profileProvider.notifier);
+  // Read at once: after a reload this starts the restore of the stored session.
+  const authNotifier = useRead(authProvider.notifier);
+  const { loadingChangePassword } = useWatch(profileProvider);
+  const kind = useBrandKind();
+  const pop = useRoutePop();
+  const mounted = useMountedRef();
+  const leave = useForcedPage(routes.changePasswordScreen, forced);
+
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [strength, setStrength] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [successMessage, setSuccessMessage] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    // An earlier change's success must not count for this page.
+    const frame = requestAnimationFrame(() => {
+      notifier.resetPasswordInitialState();
+      setErrorMessage(undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  useListen(profileProvider, (previous, next) => {
+    if (!(previous?.loadingChangePassword && !next.loadingChangePassword)) return;
+    if (next.passwordResetSuccessfully) {
+      setErrorMessage(undefined);
+      setSuccessMessage(changePasswordTexts.success);
+      if (!mounted.current) return;
+      if (forced) leave(() => goRouter.go(routes.accountPersonalInfo, true));
+      else pop();
+    } else {
+      setSuccessMessage(undefined);
+      setErrorMessage(changePasswordTexts.notConfirmed);
+    }
+  });
+
+  const change = async () => {
+    try {
+      // The change carries the session's credential: after a reload it has to be back first.
+      await authNotifier.restoring;
+      if (await PasswordStorageService.isSameAsOldPassword(password)) {
+        if (mounted.current) setErrorMessage(changePasswordTexts.sameAsOld);
+        return;
+      }
+      await notifier.changePassword(password);
+      await PasswordStorageService.savePasswordHash(password);
+    } catch {
+      if (mounted.current) setErrorMessage(changePasswordTexts.failed);
+    }
+  };
+
+  const mismatch = confirmation !== '' && confirmation !== password;
+  const enabled = _changeButtonEnabled(password, confirmation);
+  const colors = byBrand(buttonColors, kind);
+  const label = getTrFromServer(forced ? 'CONTINUĂ' : 'SALVEAZA PAROLA');
+  const focus = (id: string) => document.getElementById(id)?.focus();
+
+  const body = (
+    <form
+      className="account-form"
+      data-testid="change-password-screen"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
+      {forced && (
+        <p className="account-form-intro">
+          Bine ai venit! Pentru securitatea contului tău, te rugăm să îți setezi o parolă nouă.
+        </p>
+      )}
+      <p className="account-form-lead">Introdu parola ta nouă</p>
+      <PasswordField
+        id="new-password"
+        hint="Parola nouă"
+        value={password}
+        autoComplete="new-password"
+        enterKeyHint="next"
+        onEnter={() => focus('confirm-password')}
+        onChange={(text) => {
+          setPassword(text);
+          setStrength(_getPasswordStrengthDescription(text));
+        }}
+      />
+      <p
+        className="account-form-strength"
+        data-testid="password-strength"
+        style={{ color: cssColor(_passwordStrengthColor(strength)) }}
+      >
+        {strength}
+      </p>
+      <PasswordField
+        id="confirm-password"
+        hint="Confirmă parola ta nouă"
+        value={confirmation}
+        autoComplete="new-password"
+        enterKeyHint="done"
+        mismatch={mismatch}
+        onEnter={() => {
+          if (enabled && !loadingChangePassword) void change();
+          else (document.activeElement as HTMLElement | null)?.blur();
+        }}
+        onChange={setConfirmation}
+      />
+      {mismatch && (
+        <p id="confirm-password-message" className="account-form-field-message" style={{ color: mismatchRed }}>
+          {changePasswordTexts.mismatch}
+        </p>
+      )}
+      {errorMessage !== undefined && <ErrorBox message={errorMessage} plain />}
+      {successMessage !== undefined && <SuccessBox message={successMessage} />}
+      <div className="account-form-sticky">
+        <button
+          type="button"
+          className="account-form-change-button"
+          data-testid="change-password-button"
+          aria-label={label}
+          aria-busy={loadingChangePassword}
+          disabled={loadingChangePassword || !enabled}
+          onClick={() => void change()}
+          style={{
+            background: loadingChangePassword || !enabled ? greyFill : cssColor(colors.fill),
+            color: loadingChangePassword || !enabled ? fadedLabel : cssColor(colors.label),
+          }}
+        >
+          {loadingChangePassword ? <QuenbyCircularLoading strokeWidth={3} /> : label}
+        </button>
+      </div>
+    </form>
+  );
+
+  return (
+    <QuenbyScreen
+      title={getTrFromServer(forced ? 'Setează parola ta' : 'Schimbă parola')}
+      scrollable
+      padding={insetsAll(16)}
+      hideBack={forced}
+      showClose={!forced}
+      body={body}
+    />
+  );
+}

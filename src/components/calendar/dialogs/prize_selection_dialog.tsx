@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { cssColor } from '../../../config/color';
+import { useBrand } from '../../../quenby/widgets/brand_scope';
+import { CalendarButton } from '../widgets/calendar_button';
+import { NetworkImage } from '../widgets/network_image';
+import '../widgets/calendar.css';
+
+export interface PrizeSelectionDialogProps {
+  readonly firstImage?: string;
+  readonly firstTitle?: string;
+  readonly firstSubtitle?: string;
+  readonly secondImage?: string;
+  readonly secondTitle?: string;
+  readonly secondSubtitle?: string;
+  readonly firstPresetId?: number;
+  readonly secondPresetId?: number;
+  readonly prizeId: number;
+  /** Collects the prize; the bonus picked is not part of the request. */
+  readonly onActivate: (prizeId: number) => void;
+  readonly onClose: () => void;
+}
+
+interface OptionProps {
+  readonly image?: string;
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly selected: boolean;
+  readonly otherSelected: boolean;
+  readonly primary: string;
+  readonly onSelect: () => void;
+}
+
+function PrizeOption({ image, title, subtitle, selected, otherSelected, primary, onSelect }: OptionProps) {
+  return (
+    <button
+      type="button"
+      className="calendar-option"
+      aria-pressed={selected}
+      style={{ borderColor: selected ? primary : 'transparent' }}
+      onClick={onSelect}
+    >
+      <span
+        className={selected ? 'calendar-option-marker calendar-option-marker-on' : 'calendar-option-marker'}
+        style={selected ? { background: primary, borderColor: primary } : undefined}
+        aria-hidden="true"
+      >
+        {selected ? '✓' : ''}
+      </span>
+      <NetworkImage
+        className="calendar-option-image"
+        src={image}
+        style={otherSelected ? { filter: 'grayscale(1)' } : undefined}
+      />
+      <span className="calendar-option-title">{title ?? ''}</span>
+      <span className="calendar-option-subtitle">{subtitle ?? ''}</span>
+    </button>
+  );
+}
+
+/** The choice between a prize's two bonuses; it stays open after "ACTIVATE NOW". */
+export function PrizeSelectionDialog(props: PrizeSelectionDialogProps) {
+  const [selectedIndex, setSelectedIndex] = useState<0 | 1 | undefined>(undefined);
+  const primary = cssColor(useBrand().primary);
+  return (
+    <>
+      {/* A tap outside the dialog closes it. */}
+      <div
+        className="calendar-dialog-outside"
+        data-testid="dialog-outside"
+        onClick={props.onClose}
+        aria-hidden="true"
+      />
+      <div className="calendar-dialog" role="dialog" aria-modal="true" aria-labelledby="calendar-dialog-title">
+        <button type="button" className="calendar-dialog-close" aria-label="Close" onClick={props.onClose}>
+          ✕
+        </button>
+        <h2 id="calendar-dialog-title" className="calendar-dialog-title">
+          Choose your prize
+        </h2>
+        <div className="calendar-dialog-options">
+          <PrizeOption
+            image={props.firstImage}
+            title={props.firstTitle}
+            subtitle={props.firstSubtitle}
+            selected={selectedIndex === 0}
+            otherSelected={selectedIndex === 1}
+            primary={primary}
+            onSelect={() => setSelectedIndex(0)}
+          />
+          <PrizeOption
+            image={props.secondImage}
+            title={props.secondTitle}
+            subtitle={props.secondSubtitle}
+            selected={selectedIndex === 1}
+            otherSelected={selectedIndex === 0}
+            primary={primary}
+            onSelect={() => setSelectedIndex(1)}
+          />
+        </div>
+        {selectedIndex !== undefined ? (
+          <div className="calendar-dialog-action">
+            <CalendarButton label="ACTIVATE NOW" onTap={() => props.onActivate(props.prizeId)} />
+          </div>
+        ) : null}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,8 @@
+import { gCurrentAppLocale } from '../../app/app_locale';
+import type { LocalizedText } from '../models/calendar_model';
+
+/** The English member when the app speaks English, the Romanian one otherwise; empty when absent. */
+export function calendarText(text: LocalizedText | undefined): string {
+  const member = gCurrentAppLocale().languageCode === 'en' ? text?.en : text?.ro;
+  return member ?? '';
+}

@@ -1,0 +1,167 @@
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup } from 'vitest-browser-react';
+import { type RootNavigator, rootNavigatorKey } from '../../../routing/root_navigator';
+import {
+  detailsAnswer,
+  type Harness,
+  newHarness,
+  paths,
+  renderInApp,
+  scriptBackend,
+  storeSignedInSession,
+} from '../../../testing/loyalty_views';
+import { AppManager, type ContentGateway } from '../../app/app_manager';
+import { AppManagerScope } from '../../app/app_manager_scope';
+import { authProvider } from '../../auth/providers/auth_provider';
+import { homeTabIndexProvider } from '../providers/home_tab_index_provider';
+import { HomeScreen } from './home_screen';
+
+afterEach(async () => {
+  await cleanup();
+  vi.unstubAllGlobals();
+  rootNavigatorKey.current = null;
+});
+
+const views = [
+  {
+    id: 'v',
+    tenant_id: '2',
+    view_identifier: 'HOMEPAGE',
+    product: 'casino',
+    meta: { components: [{ id: 'c', comp_identifier: 'hero-banner-w-stories' }] },
+  },
+];
+
+function contentGateway(): ContentGateway {
+  return {
+    getPageConfig: async () => views,
+    getDataSources: async () => ({ value: {}, isObject: true }),
+  };
+}
+
+async function loadedManager(): Promise<AppManager> {
+  const manager = new AppManager(contentGateway());
+  await manager.fetchPageConfiguration();
+  await manager.fetchInitialDataSources();
+  return manager;
+}
+
+interface Shown {
+  readonly harness: Harness;
+  readonly backend: ReturnType<typeof scriptBackend>;
+  readonly went: { path: string; extra: unknown }[];
+}
+
+async function showHome({
+  signedIn = true,
+  player = { id: 1001, first_name: 'Ana' },
+  completedFirstLogin = false,
+  manager,
+  location = '/todayScreen',
+}: {
+  signedIn?: boolean;
+  player?: Record<string, unknown>;
+  completedFirstLogin?: boolean;
+  manager?: AppManager;
+  location?: string;
+} = {}): Promise<Shown> {
+  const harness = newHarness();
+  const backend = scriptBackend({
+    [paths.details]: detailsAnswer(),
+    [paths.ranks]: [{ rank_titles: [] }],
+    [paths.sessions]: { success: true, data: { rows: [], total: 0 } },
+    [paths.campaigns]: { sc: [] },
+  });
+  if (signedIn) await storeSignedInSession(player);
+  if (completedFirstLogin) await harness.fake.preferences.setBool(`completed_first_login_${String(player.id)}`, true);
+  const went: { path: string; extra: unknown }[] = [];
+  rootNavigatorKey.current = {
+    go: (path: string, extra?: unknown) => went.push({ path, extra }),
+    pushPage: () => {},
+  } as unknown as RootNavigator;
+  await renderInApp(
+    harness,
+    <MemoryRouter initialEntries={[location]}>
+      <AppManagerScope manager={manager ?? (await loadedManager())}>
+        <HomeScreen />
+      </AppManagerScope>
+    </MemoryRouter>,
+  );
+  return { harness, backend, went };
+}
+
+const selected = () => page.getByRole('tab', { selected: true });
+
+describe('home screen', () => {
+  it('signed out: the panel, whose button goes to the login screen', async () => {
+    const { went } = await showHome({ signedIn: false });
+    await expect.element(page.getByText('Nu ești logat')).toBeVisible();
+    await page.getByRole('button', { name: 'AUTENTIFICARE' }).click();
+    await expect.poll(() => went).toEqual([{ path: '/login-screen', extra: undefined }]);
+  });
+
+  it('signed in: the ring until the content is loaded, then the tabs', async () => {
+    const manager = new AppManager(contentGateway());
+    await showHome({ manager });
+    await expect.element(page.getByTestId('home-loading')).toBeVisible();
+    await manager.fetchPageConfiguration();
+    await manager.fetchInitialDataSources();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    await expect.element(selected()).toHaveTextContent('Status Loializare');
+  });
+
+  it('under another page of the shell it shows an empty box', async () => {
+    await showHome({ location: '/scan' });
+    await expect.element(page.getByTestId('home-screen')).toBeVisible();
+    expect(page.getByTestId('home-tabs').elements()).toHaveLength(0);
+    expect(page.getByTestId('home-signed-out').elements()).toHaveLength(0);
+  });
+
+  it('follows the tab index both ways, with a pulse; the first tab and a resume refresh the sessions', async () => {
+    const { harness, backend } = await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    const tabs = harness.container.read(homeTabIndexProvider.notifier);
+    tabs.value = 2;
+    await expect.element(selected()).toHaveTextContent('Shop');
+    await expect.element(page.getByTestId('shop-tab')).toBeVisible();
+    await page.getByRole('tab', { name: 'Rank' }).click();
+    expect(tabs.value).toBe(1);
+    expect(harness.fake.vibration.calls).toEqual([
+      { durationMs: 10, amplitude: 15 },
+      { durationMs: 10, amplitude: 15 },
+    ]);
+
+    const sessions = backend.count(paths.sessions);
+    await page.getByRole('tab', { name: /Status/ }).click();
+    await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
+    harness.fake.lifecycle.emit('resumed');
+    await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 2);
+  });
+
+  it('signing out on another tab brings the tabs back to the first', async () => {
+    const { harness } = await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    harness.container.read(homeTabIndexProvider.notifier).value = 2;
+    await harness.container.read(authProvider.notifier).logout();
+    await expect.element(page.getByText('Nu ești logat')).toBeVisible();
+    expect(harness.container.read(homeTabIndexProvider)).toBe(0);
+  });
+});
+
+describe('first-login check', () => {
+  it.each([
+    ['a password to change', { id: 7, password_updated: false }, false, '/change-password-screen'],
+    ['details to complete', { id: 7, user_details_updated: false }, false, '/account/personal-info'],
+    ['a completed first login', { id: 7, password_updated: false }, true, undefined],
+    ['nothing to do', { id: 7 }, false, undefined],
+    ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, false, undefined],
+  ])('%s', async (_case, player, completedFirstLogin, path) => {
+    const { went } = await showHome({ player, completedFirstLogin });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(went).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(went).toEqual(path === undefined ? [] : [{ path, extra: true }]);
+  });
+});

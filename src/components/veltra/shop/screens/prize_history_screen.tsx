@@ -1,0 +1,182 @@
+import { IonContent, IonInfiniteScroll } from '@ionic/react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { type Argb, black, cssColor } from '../../../../config/color';
+import { valueOrNull } from '../../../../platform/async_value';
+import { useRead, useWatch } from '../../../../platform/react_state';
+import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
+import { insetsSymmetric, insetsZero } from '../../../../quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '../../../../quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
+import { rootPageStack } from '../../../../routing/root_page_stack';
+import { getTrFromServer } from '../../../../utils/functions';
+import { kPrimaryColor } from '../../../common/constants/styles';
+import type { PrizeHistoryItem } from '../models/prize_history_item';
+import { prizeHistoryProvider } from '../providers/prize_history_provider';
+import { _formatDate, _getPrizeValue, _getStatusColor, _getStatusText, unnamedPrize } from './prize_history_format';
+import './prize_history_screen.css';
+
+export const prizeHistoryTexts = {
+  title: 'Istoric Premii',
+  heading: 'Premiile mele',
+  empty: 'Nu există premii în istoric',
+  errorPrefix: 'Eroare: ',
+  retry: 'Reîncearcă',
+  home: 'MERGI LA PAGINA PRINCIPALĂ',
+} as const;
+
+// The next page is asked for once the list comes this close to its end.
+const loadMoreDistancePx = 200;
+
+function Spinner() {
+  return (
+    <div className="prize-history-spinner">
+      <QuenbyCircularLoading color={kPrimaryColor()} strokeWidth={4} />
+    </div>
+  );
+}
+
+function RetryButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="prize-history-retry"
+      style={{ background: cssColor(kPrimaryColor()), color: cssColor(black) }}
+      onClick={onPressed}
+    >
+      {prizeHistoryTexts.retry}
+    </button>
+  );
+}
+
+function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <div className="prize-history-error" role="alert">
+      <p>{`${prizeHistoryTexts.errorPrefix}${String(error)}`}</p>
+      <RetryButton onPressed={onRetry} />
+    </div>
+  );
+}
+
+const statusGrey: Argb = 0xff9e9e9e;
+
+/** One purchase: name and value on the left, status and date on the right. */
+export const PrizeHistoryCard = memo(function PrizeHistoryCard({ item }: { item: PrizeHistoryItem }) {
+  const value = _getPrizeValue(item);
+  return (
+    <article className="prize-history-card" data-testid="prize-history-card">
+      <div className="prize-history-card-main">
+        <span className="prize-history-card-name">{item.shopItemDetails?.name ?? unnamedPrize}</span>
+        {value !== '' && <span className="prize-history-card-value">{value}</span>}
+      </div>
+      <div className="prize-history-card-side">
+        <span style={{ color: cssColor(statusGrey) }}>Status</span>
+        <span className="prize-history-card-status" style={{ color: cssColor(_getStatusColor(item)) }}>
+          {_getStatusText(item)}
+        </span>
+        <span className="prize-history-card-date">{_formatDate(item.createdAt ?? '')}</span>
+      </div>
+    </article>
+  );
+});
+
+function HistoryList({ items, failed }: { items: readonly PrizeHistoryItem[]; failed?: unknown }) {
+  const notifier = useRead(prizeHistoryProvider.notifier);
+  const [retrying, setRetrying] = useState(false);
+  // A new state ends a retry either way.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every new list or failure
+  useEffect(() => setRetrying(false), [items, failed]);
+  const hasMore = notifier.hasMore;
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
+
+  return (
+    <div className="prize-history-panel" data-testid="prize-history-panel">
+      <h2 className="prize-history-heading">{getTrFromServer(prizeHistoryTexts.heading)}</h2>
+      <IonContent className="prize-history-list" scrollY forceOverscroll={false}>
+        <div className="prize-history-rows">
+          {items.map((item, index) => (
+            // The list only grows at its end, and two pages may repeat an id.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their places
+            <PrizeHistoryCard key={`${index}:${item.id ?? ''}`} item={item} />
+          ))}
+          {failed !== undefined && !retrying && (
+            <div className="prize-history-row-error" role="alert" data-testid="prize-history-page-error">
+              <p>{`${prizeHistoryTexts.errorPrefix}${String(failed)}`}</p>
+              <RetryButton
+                onPressed={() => {
+                  setRetrying(true);
+                  // The page that failed is asked for again; the rows above stay.
+                  void notifier.loadMore();
+                }}
+              />
+            </div>
+          )}
+        </div>
+        {/* The loading row is the infinite scroll's own content: it needs a height to see the end
+            coming. It stays enabled after a failed page (only the retry asks again), since
+            disabling it while it fires would leave it unable to fire again. */}
+        <IonInfiniteScroll
+          threshold={`${loadMoreDistancePx}px`}
+          disabled={!hasMore}
+          onIonInfinite={(event) => {
+            const target = event.target;
+            if (failedRef.current !== undefined) {
+              void target.complete();
+              return;
+            }
+            void notifier.loadMore().finally(() => void target.complete());
+          }}
+        >
+          {hasMore && (failed === undefined || retrying) && (
+            <div data-testid="prize-history-loading-row">
+              <Spinner />
+            </div>
+          )}
+        </IonInfiniteScroll>
+      </IonContent>
+      <div className="prize-history-home">
+        <ButtonPrimary
+          label={prizeHistoryTexts.home}
+          enabled
+          onPressed={() => rootPageStack.popAll()}
+          height={48}
+          borderRadius={8}
+          fontSize={16}
+          fontWeight={700}
+          padding={insetsZero}
+          fullWidth
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The player's purchased prizes, page by page as the list is scrolled. */
+export function PrizeHistoryScreen() {
+  const state = useWatch(prizeHistoryProvider);
+  const notifier = useRead(prizeHistoryProvider.notifier);
+  const held = valueOrNull(state);
+
+  let body: React.ReactNode;
+  if (state.kind === 'loading') body = <Spinner />;
+  else if (state.kind === 'error' && held === undefined) {
+    body = <ErrorView error={state.error} onRetry={() => void notifier.refresh()} />;
+  } else if (held === undefined || held.length === 0) {
+    body = <p className="prize-history-empty">{prizeHistoryTexts.empty}</p>;
+  } else body = <HistoryList items={held} failed={state.kind === 'error' ? state.error : undefined} />;
+
+  return (
+    <QuenbyScreen
+      title={getTrFromServer(prizeHistoryTexts.title)}
+      scrollable={false}
+      padding={insetsSymmetric({ horizontal: 12, vertical: 12 })}
+      showClose={false}
+      hideBack={false}
+      body={
+        <div className="prize-history-body" data-testid="prize-history-screen">
+          {body}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect } from 'react';
+import { cssColor } from '../../../../config/color';
+import { useProviderContainer } from '../../../../platform/react_state';
+import type { ProviderContainer } from '../../../../platform/state';
+import { styleWithVars } from '../../../../quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '../../../../quenby/widgets/quenby_circular_loading';
+import { useBrandPalette } from '../../common/brand_colors';
+import { playerDetailsProvider } from '../../player/providers/player_details_provider';
+import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
+import { LeaderboardHead, LeaderboardRowView, useDetailsState, useRankTitleList } from './leaderboard';
+import { leaderboardValues } from './leaderboard_values';
+
+/** The details first, then the rank titles; never fails (each keeps its failure in its state). */
+export async function refetchLeaderboard(container: ProviderContainer): Promise<void> {
+  await container.read(playerDetailsProvider.notifier).fetchPlayerDetails();
+  await container.read(rankTitlesProvider.notifier).fetchRankTitles();
+}
+
+/** The whole leaderboard under its head, which stays on top while the rows scroll. */
+export function TournamentsScreenContent() {
+  const container = useProviderContainer();
+  const details = useDetailsState();
+  const titles = useRankTitleList();
+  const accentArgb = useBrandPalette().accent;
+  const accent = cssColor(accentArgb);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void refetchLeaderboard(container), 0);
+    return () => clearTimeout(timer);
+  }, [container]);
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refetchLeaderboard(container).finally(() => event.detail.complete());
+  };
+
+  if (details.kind === 'loading') {
+    return (
+      <div style={{ height: 200 }}>
+        <QuenbyCircularLoading color={accentArgb} strokeWidth={4} />
+      </div>
+    );
+  }
+  if (details.kind === 'error') return null;
+  const values = leaderboardValues(details.value.rankStanding, titles);
+  return (
+    <div data-testid="tournaments-screen-content">
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh} style={styleWithVars({ '--color': accent })}>
+        <IonRefresherContent style={{ color: accent }} />
+      </IonRefresher>
+      <div className="lb-sticky">
+        <LeaderboardHead caption="TOP 100" values={values} />
+      </div>
+      {values.rows.map((row) => (
+        <LeaderboardRowView key={row.key} row={row} cut={false} />
+      ))}
+    </div>
+  );
+}

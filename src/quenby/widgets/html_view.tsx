@@ -1,0 +1,27 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { useMemo } from 'react';
+import { type SafeLink, safeLink, sanitizeHtml } from '../../utils/safe_html';
+
+export interface HtmlViewProps {
+  readonly html: string;
+  readonly style?: CSSProperties;
+  /** A tapped link to a web page or an app path; without it links do nothing. */
+  readonly onLink?: (link: SafeLink) => void;
+}
+
+/** Server HTML, sanitised; a tapped link never navigates the app's own page. */
+export function HtmlView({ html, style, onLink }: HtmlViewProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!target) return;
+    event.preventDefault();
+    const href = target.getAttribute('href');
+    const link = href === null ? undefined : safeLink(href);
+    if (onLink && link) onLink(link);
+  };
+  return (
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
+    <div className="html-view" style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+  );
+}

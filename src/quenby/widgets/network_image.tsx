@@ -1,0 +1,37 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+export interface NetworkImageProps {
+  readonly src: string;
+  readonly alt?: string;
+  readonly style?: CSSProperties;
+  /** Shown while the picture loads. */
+  readonly placeholder?: ReactNode;
+  /** Shown in its place when it cannot be loaded. */
+  readonly fallback?: ReactNode;
+  /** Off: load it at once rather than when it comes near the screen. */
+  readonly lazy?: boolean;
+}
+
+/** A picture from an address, cached by the web view's HTTP cache, with its loading and failed looks. */
+export function NetworkImage({ src, alt = '', style, placeholder, fallback, lazy = true }: NetworkImageProps) {
+  const [seen, setSeen] = useState<{ readonly src: string; readonly state: 'loaded' | 'failed' } | null>(null);
+  // A new address starts loading afresh.
+  const state = seen?.src === src ? seen.state : 'loading';
+  const setState = (next: 'loaded' | 'failed') => setSeen({ src, state: next });
+  if (state === 'failed') return <>{fallback ?? null}</>;
+  return (
+    <>
+      {state === 'loading' ? placeholder : null}
+      <img
+        src={src}
+        alt={alt}
+        loading={lazy ? 'lazy' : 'eager'}
+        decoding="async"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        // Hidden but laid out while it loads: a lazy picture with no box would never start loading.
+        style={state === 'loaded' ? style : { ...style, position: 'absolute', opacity: 0, pointerEvents: 'none' }}
+      />
+    </>
+  );
+}
