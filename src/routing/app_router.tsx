@@ -13,6 +13,7 @@ import { SplashScreen } from '../components/splash/screens/splash_screen';
 import { QrSessionErrorScreen } from '../components/veltra/qr_scan/screens/qr_session_error_screen';
 import { QrSessionSuccessScreen } from '../components/veltra/qr_scan/screens/qr_session_success_screen';
 import { SlotConnectQrScannerScreen } from '../components/veltra/qr_scan/screens/slot_connect_qr_scanner_screen';
+import { ShopTransferQrScannerScreen } from '../components/veltra/shop/screens/shop_transfer_qr_scanner_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
 import { setAppPathHandler } from '../utils/link_opener';
 import { GoRouteNavigator } from './go_route_navigator';
@@ -26,7 +27,6 @@ import {
   readShopTransferExtra,
 } from './route_extras';
 import { routes } from './routes';
-import { ShopTransferQrScannerScreenStandIn } from './stand_in_routes';
 
 // A page frame inside a route's page (LoginBar, QuenbyScreen are pages themselves) is a
 // plain box of it: only the route's own page takes part in the outlet's transitions, so
@@ -37,6 +37,7 @@ interface ModalEntry {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly closed: () => void;
+  readonly refuseBack: boolean;
 }
 
 /** Binds `rootNavigatorKey` to the router while it is mounted. */
@@ -56,7 +57,8 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
       pop: () => {
         if (!rootPageStack.pop()) navigate(-1);
       },
-      showModal: (render) => new Promise<void>((resolve) => onModal({ render, closed: resolve })),
+      showModal: (render, options) =>
+        new Promise<void>((resolve) => onModal({ render, closed: resolve, refuseBack: options?.refuseBack === true })),
     };
     rootNavigatorKey.current = navigator;
     // App paths in server content (calendar rules) go through the deep-link mapper.
@@ -93,14 +95,16 @@ function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactN
 }
 
 function ModalHost({ modals, close }: { modals: readonly ModalEntry[]; close: (id: number) => void }) {
-  const newest = modals.at(-1)?.id;
+  const newest = modals.at(-1);
+  const newestId = newest?.id;
+  const refuseBack = newest?.refuseBack === true;
   useEffect(() => {
-    if (newest === undefined) return;
+    if (newestId === undefined) return;
     return registerDialogBackHandler(() => {
-      close(newest);
+      if (!refuseBack) close(newestId);
       return true;
     });
-  }, [newest, close]);
+  }, [newestId, refuseBack, close]);
   return (
     <>
       {modals.map((modal, index) => (
@@ -147,7 +151,7 @@ function ShopTransferRoute() {
     console.error(String(error));
   }
   if (!extra) return <ErrorScreen />;
-  return <ShopTransferQrScannerScreenStandIn shopItemId={extra.shopItemId} coinsNumber={extra.coinsNumber} />;
+  return <ShopTransferQrScannerScreen shopItemId={extra.shopItemId} coinsNumber={extra.coinsNumber} />;
 }
 
 /** The router application: the route table, the root page stack and the modals above them. */

@@ -1,13 +1,7 @@
-import { brandConfig } from '../../config/brand_selector';
-import { rootNavigatorKey } from '../../routing/root_navigator';
+import { goRouter } from '../../routing/root_navigator';
 import { rootPageStack } from '../../routing/root_page_stack';
 import { LoginScreen } from '../auth/screens/login_screen';
 import { QuenbyWebView, webViewTitle } from './quenby_web_view';
-
-/** The footer's privacy-and-terms link: the brand's page in the in-app web view, titled by the link. */
-export function openPrivacyPage(linkText: string = webViewTitle): void {
-  rootNavigatorKey.current?.pushPage(QuenbyWebView.externalUrl(brandConfig().texts.privacyAndTermsUrl, linkText));
-}
 
 function sitePage(path: string) {
   return <QuenbyWebView path={path} isExternalUrl={false} onSignInNeeded={signInFirst} />;
@@ -22,5 +16,5 @@ function signInFirst(path: string): void {
 
 /** A page of the operator's site, with the session and fingerprints handed to it. */
 export function openSitePage(path: string): void {
-  rootNavigatorKey.current?.pushPage(sitePage(path));
+  goRouter.pushPage(sitePage(path));
 }

@@ -30,6 +30,7 @@ import { rankTitlesProvider } from '../../veltra/ranks/providers/rank_provider';
 import { RankTitlesScreen } from '../../veltra/ranks/screens/rank_titles_screen';
 import { LoyaltyInfoActionCard } from '../../veltra/ranks/widgets/loyalty_info_action_card';
 import { LoyaltyStepperCard } from '../../veltra/ranks/widgets/loyalty_stepper_card';
+import { ShopScreenContent } from '../../veltra/shop/screens/shop_screen_content';
 import { TournamentHomeCard } from '../../veltra/tournament/widgets/tournament_home_card';
 import { HomeScreenData } from '../models/home_screen_data';
 import { homeTabIndexProvider } from '../providers/home_tab_index_provider';
@@ -150,16 +151,6 @@ function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (ind
   }
 }
 
-function ShopTabPlaceholder() {
-  return (
-    <div data-testid="shop-tab" style={{ padding: 24, color: 'white', textAlign: 'center' }}>
-      <div style={{ fontSize: 18, fontWeight: 600 }}>Shop</div>
-      <p style={{ color: '#aeaeae' }}>Not available in this version yet.</p>
-      <FooterModule />
-    </div>
-  );
-}
-
 interface BuiltList {
   readonly data: HomeScreenData;
   readonly auth: AuthState;
@@ -266,7 +257,10 @@ function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState })
           hidden={tab !== 2}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
-          <ShopTabPlaceholder />
+          <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
+            {/* Created each time the tab is shown, so it fetches the shop again. */}
+            {tab === 2 ? <ShopScreenContent /> : null}
+          </div>
         </div>
       </div>
     </div>

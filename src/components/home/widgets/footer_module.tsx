@@ -1,5 +1,6 @@
 import { brandConfig } from '../../../config/brand_selector';
-import { openPrivacyPage } from '../../web_view/open_web_view';
+import { rootNavigator } from '../../common/navigation/nearest_navigator';
+import { privacyAndTermsPage } from './privacy_page';
 
 export const privacyLinkText = 'Confidențialitate și termeni';
 
@@ -22,7 +23,7 @@ export function FooterModule() {
     >
       <button
         type="button"
-        onClick={() => openPrivacyPage(privacyLinkText)}
+        onClick={() => rootNavigator.push(privacyAndTermsPage(privacyLinkText, texts.privacyAndTermsUrl))}
         style={{
           background: 'none',
           border: 'none',

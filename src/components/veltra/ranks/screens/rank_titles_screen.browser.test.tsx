@@ -1,8 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { brandConfig } from '../../../../config/brand_selector';
+import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
 import { type RootNavigator, rootNavigatorKey } from '../../../../routing/root_navigator';
 import {
   detailsAnswer,
@@ -14,7 +14,6 @@ import {
 } from '../../../../testing/loyalty_views';
 import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
 import { privacyLinkText } from '../../../home/widgets/footer_module';
-import type { QuenbyWebViewProps } from '../../../web_view/quenby_web_view';
 import { pickLocalized } from './rank_tile_values';
 import { RankTitlesScreen } from './rank_titles_screen';
 
@@ -129,19 +128,17 @@ describe('rank tab', () => {
     expect(harness.fake.vibration.calls).toHaveLength(3);
   });
 
-  it('the footer link opens the brand privacy page in the web view on the root page stack', async () => {
+  it('the footer link pushes a page titled with its text on the root page stack', async () => {
     const pushed: ReactNode[] = [];
     rootNavigatorKey.current = { pushPage: (page: ReactNode) => pushed.push(page) } as unknown as RootNavigator;
     try {
-      await show([{ rank_titles: [title(1, 'Bronze', null)] }]);
+      const harness = await show([{ rank_titles: [title(1, 'Bronze', null)] }]);
       await page.getByRole('button', { name: privacyLinkText }).click();
       expect(pushed).toHaveLength(1);
-      const props = (pushed[0] as ReactElement<QuenbyWebViewProps>).props;
-      expect(props).toMatchObject({
-        path: brandConfig().texts.privacyAndTermsUrl,
-        isExternalUrl: true,
-        title: privacyLinkText,
-      });
+      await cleanup();
+      await renderInApp(harness, <RoutePopScope pop={() => {}}>{pushed[0]}</RoutePopScope>);
+      await expect.element(page.getByText(privacyLinkText)).toBeVisible();
+      await expect.element(page.getByTestId('quenby-web-view')).toBeInTheDocument();
     } finally {
       rootNavigatorKey.current = null;
     }
