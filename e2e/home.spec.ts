@@ -159,6 +159,12 @@ test('the campaigns page, the sessions page and the full leaderboard open from t
   await page.goBack();
   await expect(page.getByTestId('root-page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/todayScreen$/);
+
+  // The footer's link opens the brand's privacy page in the web view, titled with the link.
+  await page.getByTestId('home-tab-0').getByRole('button', { name: 'Confidențialitate și termeni' }).click();
+  const privacy = page.getByTestId('root-page');
+  await expect(privacy.getByText('Confidențialitate și termeni')).toBeVisible();
+  await expect(privacy.getByTestId('quenby-web-view')).toHaveAttribute('src', /\/sites\/dolvin\/privacy$/);
 });
 
 test('a first-login player restored at start lands on the forced page 800 ms after the home screen', async ({
@@ -168,10 +174,24 @@ test('a first-login player restored at start lands on the forced page 800 ms aft
   await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
   await signIn(page, 'elena.dumitru@example.com', 'Prima1234!');
   await expect(page).toHaveURL(/\/change-password-screen$/, { timeout: 20_000 });
-  // A restart: the splash leads home, and the home screen sends the player on.
+  // A restart: the splash leads home, and the home screen sends the player on. The page logs
+  // when the router moves, so the wait is measured where it happens.
+  await page.addInitScript(() => {
+    const log: { at: number; path: string }[] = [];
+    (window as unknown as { __moves: typeof log }).__moves = log;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        original(data, unused, url);
+        log.push({ at: performance.now(), path: location.pathname });
+      };
+    }
+  });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
-  const home = Date.now();
-  await expect(page).toHaveURL(/\/change-password-screen$/, { timeout: 5_000 });
-  expect(Date.now() - home).toBeGreaterThanOrEqual(600);
+  await expect(page).toHaveURL(/\/change-password-screen$/, { timeout: 20_000 });
+  const moves = await page.evaluate(() => (window as unknown as { __moves: { at: number; path: string }[] }).__moves);
+  const home = moves.find((move) => move.path === '/todayScreen');
+  const forced = moves.find((move) => move.path === '/change-password-screen');
+  if (!home || !forced) throw new Error(`unexpected moves: ${JSON.stringify(moves)}`);
+  expect(forced.at - home.at).toBeGreaterThanOrEqual(800);
 });

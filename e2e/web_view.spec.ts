@@ -20,13 +20,12 @@ async function frameShowing(page: Page, part: string): Promise<Frame> {
   return frame;
 }
 
-test('the privacy page opens its address unchanged under the link text, and closes back to the tab', async ({
+test("the footer's privacy link opens its address unchanged in the web view under the link text, and closes back to the tab", async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate(() => window.__e2e?.openPrivacyPage('Confidențialitate și termeni'));
+  await signIn(page);
+  const footer = page.getByTestId('home-tab-0').getByTestId('footer-module');
+  await footer.getByRole('button', { name: 'Confidențialitate și termeni' }).click();
 
   const pushed = page.getByTestId('root-page');
   await expect(pushed).toHaveCount(1);
@@ -40,6 +39,7 @@ test('the privacy page opens its address unchanged under the link text, and clos
   await pushed.locator('[data-icon="close"]').click();
   await expect(pushed).toHaveCount(0);
   await expect(page).toHaveURL(/\/todayScreen$/);
+  await expect(footer).toBeVisible();
 });
 
 test('site mode hands the session to the brand site only: a page of another origin in the frame gets none', async ({

@@ -34,6 +34,8 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
     if (request.method === 'OPTIONS') {
       return reply.code(204).send();
     }
+    // A route module's own request to another module's route is neither recorded nor switched.
+    if (request.headers['x-mock-internal'] === '1') return;
     const path = request.url.split('?')[0];
     if (!path.startsWith('/__control')) {
       state.requests.push({ method: request.method, path });

@@ -18,8 +18,13 @@ export const optimizeDepsInclude = [
   '@capacitor/screen-orientation',
   '@aparajita/capacitor-secure-storage',
   '@capacitor-mlkit/barcode-scanning',
+  '@capacitor-firebase/analytics',
+  '@capacitor-firebase/messaging',
+  '@capacitor/browser',
+  'dompurify',
   'jsqr',
   'firebase/app',
   '@noble/hashes/sha2.js',
   '@noble/hashes/utils.js',
+  '@noble/hashes/legacy.js',
 ];

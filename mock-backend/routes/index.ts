@@ -6,6 +6,7 @@ import { registerCalendarRoutes } from './calendar';
 import { registerContentRoutes } from './content';
 import { registerLoyaltyPlayerRoutes } from './loyalty_player';
 import { registerPrizeHistoryRoutes } from './prize_history';
+import { registerShopRoutes } from './shop';
 import { registerSitePageRoutes } from './site_pages';
 import { registerSlotSessionRoutes } from './slot_session';
 
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [registerLoyaltyPlayerRoutes, registe
 routeModules.push(registerPrizeHistoryRoutes);
 routeModules.push(registerSlotSessionRoutes);
 routeModules.push(registerSitePageRoutes);
+routeModules.push(registerShopRoutes);
 routeModules.push(registerCalendarRoutes);

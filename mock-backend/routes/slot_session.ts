@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { apiPaths } from '../../src/api/endpoints';
 import { loadFixture, type MockState } from '../state';
 
 // Connecting a slot machine by the code on its QR label: the start of a session and
@@ -26,8 +27,8 @@ interface SlotCode {
 }
 
 const paths = {
-  start: '/api/core/v1/player/start-session',
-  wait: '/api/core/v1/player/player-session-wait-user-action',
+  start: `/api${apiPaths.startSession}`,
+  wait: `/api${apiPaths.sessionWait}`,
 } as const;
 
 function fromBase64(text: string): string | undefined {

@@ -19,6 +19,10 @@ export const apiPaths = {
   playerSessions: '/core/v1/player/get-active-player-sessions',
   campaignPoints: '/loyalty/v1/player/loyalty-campaign-points',
   prizeHistory: '/loyalty/v1/player/shop-item/buy-history',
+  /** Followed by the shop item's id, percent-encoded. */
+  shopItemBuy: '/loyalty/v1/player/shop-item/buy/',
+  startSession: '/core/v1/player/start-session',
+  sessionWait: '/core/v1/player/player-session-wait-user-action',
 } as const;
 
 /** Under the authorization API base. */

@@ -313,27 +313,32 @@ describe('every server reader, on random answers near the real shapes', () => {
   });
   afterEach(() => restoreLogs());
 
-  it.each(readers)('$name: reads or fails with a FormatError, keeps prototypes, writes back equal', async (reader) => {
-    const before = prototypeNames();
-    let read = 0;
-    await fc.assert(
-      fc.asyncProperty(reader.shape, async (answer) => {
-        let outcome: Outcome;
-        try {
-          outcome = await reader.read(answer);
-        } catch (error) {
-          if (error instanceof FormatError) return;
-          throw error;
-        }
-        read += 1;
-        assertPrototypes(outcome.record);
-        if (outcome.again !== undefined) expect(valueEquals(outcome.again, outcome.record)).toBe(true);
-        expect(({} as Record<string, unknown>).id).toBeUndefined();
-      }),
-      runs,
-    );
-    expect(prototypeNames()).toEqual(before);
-    // The answers stay near enough to the real shapes that many of them read.
-    expect(read).toBeGreaterThan(runs.numRuns / 20);
-  });
+  it.each(readers)(
+    '$name: reads or fails with a FormatError, keeps prototypes, writes back equal',
+    async (reader) => {
+      const before = prototypeNames();
+      let read = 0;
+      await fc.assert(
+        fc.asyncProperty(reader.shape, async (answer) => {
+          let outcome: Outcome;
+          try {
+            outcome = await reader.read(answer);
+          } catch (error) {
+            if (error instanceof FormatError) return;
+            throw error;
+          }
+          read += 1;
+          assertPrototypes(outcome.record);
+          if (outcome.again !== undefined) expect(valueEquals(outcome.again, outcome.record)).toBe(true);
+          expect(({} as Record<string, unknown>).id).toBeUndefined();
+        }),
+        runs,
+      );
+      expect(prototypeNames()).toEqual(before);
+      // The answers stay near enough to the real shapes that many of them read.
+      expect(read).toBeGreaterThan(runs.numRuns / 20);
+      // Huge and deep answers take a few seconds on a loaded machine.
+    },
+    60_000,
+  );
 });

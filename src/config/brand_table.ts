@@ -40,6 +40,12 @@ export interface BrandEntry {
   /** The primary button's own colours; they differ from the primary colour on purpose. */
   readonly buttonFill: Argb;
   readonly buttonLabel: Argb;
+  /** The home screen's tab bar, and its selected tab's label and indicator. */
+  readonly homeTabBar: Argb;
+  readonly homeTabHighlight: Argb;
+  /** The loyalty prizes header on the home screen: its text and its tag. */
+  readonly prizesHeaderText: Argb;
+  readonly prizesHeaderTag: Argb;
   readonly logo: string;
   readonly splashLogo: string;
   readonly leaderboardLeftWing: string;
@@ -76,6 +82,10 @@ export const brandTable: Readonly<Record<BrandKind, BrandEntry>> = Object.freeze
     bannerGradient: goldGradient,
     buttonFill: 0xff2a2eff,
     buttonLabel: white,
+    homeTabBar: 0xff3a3a43,
+    homeTabHighlight: white,
+    prizesHeaderText: white,
+    prizesHeaderTag: 0xff202125,
     ...images('quenby', 'assets/images/logo_quenby.png'),
   }),
   tesk: Object.freeze({
@@ -93,6 +103,10 @@ export const brandTable: Readonly<Record<BrandKind, BrandEntry>> = Object.freeze
     bannerGradient: goldGradient,
     buttonFill: 0xffffdb01,
     buttonLabel: black,
+    homeTabBar: 0xff22222b,
+    homeTabHighlight: teskYellow,
+    prizesHeaderText: teskYellow,
+    prizesHeaderTag: black,
     ...images('tesk', 'assets/images/logo_tesk.png'),
   }),
   dolvin: Object.freeze({
@@ -111,6 +125,10 @@ export const brandTable: Readonly<Record<BrandKind, BrandEntry>> = Object.freeze
     bannerGradient: Object.freeze([black, dolvinRed] as const),
     buttonFill: dolvinRed,
     buttonLabel: white,
+    homeTabBar: 0xff3a3a43,
+    homeTabHighlight: dolvinRed,
+    prizesHeaderText: 0xff969696,
+    prizesHeaderTag: 0xff3b3b44,
     ...images('dolvin', 'assets/images/logo_dolvin_appbar.png'),
   }),
 });

@@ -2,7 +2,7 @@
 // lets a test follow a deep link as a push message would. Never in a release build.
 import { authProvider } from '../components/auth/providers/auth_provider';
 import { handleSystemBack } from '../components/root/back_handling';
-import { openPrivacyPage, openSitePage } from '../components/web_view/open_web_view';
+import { openSitePage } from '../components/web_view/open_web_view';
 import { GlobalAccessPoint } from '../global_access_point';
 import { GoRouteNavigator } from '../routing/go_route_navigator';
 import { rootNavigatorKey } from '../routing/root_navigator';
@@ -15,7 +15,6 @@ export interface E2eHooks {
   signOut(): Promise<void>;
   /** Opens a page of the brand's site in the web view's site mode (no screen does in this build). */
   openSitePage(path: string): void;
-  openPrivacyPage(linkText: string): void;
 }
 
 declare global {
@@ -37,6 +36,5 @@ export function installE2eHooks(): void {
       await GlobalAccessPoint.rootRef?.read(authProvider.notifier).logout();
     },
     openSitePage,
-    openPrivacyPage,
   };
 }

@@ -8,6 +8,7 @@ import { HomeScreen } from '../components/home/screens/home_screen';
 import { registerDialogBackHandler } from '../components/root/back_handling';
 import { RootScaffold } from '../components/root/root_scaffold';
 import { SplashScreen } from '../components/splash/screens/splash_screen';
+import { LazyShopTransferQrScannerScreen as ShopTransferQrScannerScreen } from '../components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { RoutePopScope } from '../quenby/widgets/route_pop';
 import { lazyPage, prefetchLazyPages } from '../utils/lazy_page';
 import { setAppPathHandler } from '../utils/link_opener';
@@ -46,9 +47,6 @@ const QrSessionSuccessScreen = lazyPage(() =>
 const QrSessionErrorScreen = lazyPage(() =>
   import('../components/veltra/qr_scan/screens/qr_session_error_screen').then((module) => module.QrSessionErrorScreen),
 );
-const ShopTransferQrScannerScreenStandIn = lazyPage(() =>
-  import('./stand_in_routes').then((module) => module.ShopTransferQrScannerScreenStandIn),
-);
 
 /** Starts fetching the other pages once the home screen has been shown. */
 function PrefetchPagesWhenShown() {
@@ -65,6 +63,7 @@ interface ModalEntry {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly closed: () => void;
+  readonly refuseBack: boolean;
 }
 
 /** Binds `rootNavigatorKey` to the router while it is mounted. */
@@ -84,7 +83,8 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
       pop: () => {
         if (!rootPageStack.pop()) navigate(-1);
       },
-      showModal: (render) => new Promise<void>((resolve) => onModal({ render, closed: resolve })),
+      showModal: (render, options) =>
+        new Promise<void>((resolve) => onModal({ render, closed: resolve, refuseBack: options?.refuseBack === true })),
     };
     rootNavigatorKey.current = navigator;
     // App paths in server content (calendar rules) go through the deep-link mapper.
@@ -121,14 +121,16 @@ function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactN
 }
 
 function ModalHost({ modals, close }: { modals: readonly ModalEntry[]; close: (id: number) => void }) {
-  const newest = modals.at(-1)?.id;
+  const newest = modals.at(-1);
+  const newestId = newest?.id;
+  const refuseBack = newest?.refuseBack === true;
   useEffect(() => {
-    if (newest === undefined) return;
+    if (newestId === undefined) return;
     return registerDialogBackHandler(() => {
-      close(newest);
+      if (!refuseBack) close(newestId);
       return true;
     });
-  }, [newest, close]);
+  }, [newestId, refuseBack, close]);
   return (
     <>
       {modals.map((modal, index) => (
@@ -175,7 +177,7 @@ function ShopTransferRoute() {
     console.error(String(error));
   }
   if (!extra) return <ErrorScreen />;
-  return <ShopTransferQrScannerScreenStandIn shopItemId={extra.shopItemId} coinsNumber={extra.coinsNumber} />;
+  return <ShopTransferQrScannerScreen shopItemId={extra.shopItemId} coinsNumber={extra.coinsNumber} />;
 }
 
 /** The router application: the route table, the root page stack and the modals above them. */

@@ -13,7 +13,12 @@ export interface RootNavigator {
   /** Pops the top page: the root page stack first, then the router. */
   pop(): void;
   /** Opens a modal above everything; resolves once it is closed. */
-  showModal(render: (close: () => void) => ReactNode): Promise<void>;
+  showModal(render: (close: () => void) => ReactNode, options?: ModalOptions): Promise<void>;
+}
+
+export interface ModalOptions {
+  /** The system back leaves the modal open (it is closed by its own actions only). */
+  readonly refuseBack?: boolean;
 }
 
 /** Set by the router application once it is mounted. */

@@ -1,18 +1,10 @@
-import { brandConfig } from '../../config/brand_selector';
-import { rootNavigatorKey } from '../../routing/root_navigator';
+import { goRouter } from '../../routing/root_navigator';
 import { rootPageStack } from '../../routing/root_page_stack';
 import { lazyPage } from '../../utils/lazy_page';
 import { LazyLoginScreen } from '../auth/screens/lazy_login_screen';
 import { webViewTitle } from './web_view_title';
 
 const QuenbyWebView = lazyPage(() => import('./quenby_web_view').then((module) => module.QuenbyWebView));
-
-/** The footer's privacy-and-terms link: the brand's page in the in-app web view, titled by the link. */
-export function openPrivacyPage(linkText: string = webViewTitle): void {
-  rootNavigatorKey.current?.pushPage(
-    <QuenbyWebView path={brandConfig().texts.privacyAndTermsUrl} isExternalUrl title={linkText} />,
-  );
-}
 
 function sitePage(path: string) {
   return <QuenbyWebView path={path} isExternalUrl={false} onSignInNeeded={signInFirst} />;
@@ -27,5 +19,5 @@ function signInFirst(path: string): void {
 
 /** A page of the operator's site, with the session and fingerprints handed to it. */
 export function openSitePage(path: string): void {
-  rootNavigatorKey.current?.pushPage(sitePage(path));
+  goRouter.pushPage(sitePage(path));
 }

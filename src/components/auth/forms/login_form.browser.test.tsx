@@ -20,8 +20,10 @@ beforeEach(async () => {
   return restoreLogs;
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // The view goes first: a redraw between the two would read a disposed container.
+  await view.screen.unmount();
   view.container.dispose();
 });
 

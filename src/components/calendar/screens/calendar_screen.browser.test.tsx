@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { installFakePlatform } from '../../../platform/platform';
 import type { ProviderContainer } from '../../../platform/state';
 import { captureLogs } from '../../../utils/logger';
@@ -20,7 +20,9 @@ beforeEach(() => {
   setGCurrentAppLocale({ languageCode: 'ro', countryCode: '' });
   return captureLogs(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  // Views go before their container, so no redraw reads a disposed one.
+  await cleanup();
   container?.dispose();
   setGCurrentAppLocale({ languageCode: 'ro', countryCode: '' });
 });

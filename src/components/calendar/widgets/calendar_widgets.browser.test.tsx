@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { S } from '../../../generated/l10n';
 import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
 import type { ProviderContainer } from '../../../platform/state';
@@ -34,8 +34,10 @@ beforeEach(() => {
   S.load({ languageCode: 'ro' });
   return captureLogs((record) => logs.push(record));
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // Views go before their container, so no redraw reads a disposed one.
+  await cleanup();
   container?.dispose();
   container = undefined;
   rootNavigatorKey.current = null;

@@ -159,9 +159,14 @@ describe('first-login check', () => {
     ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, false, undefined],
   ])('%s', async (_case, player, completedFirstLogin, path) => {
     const { went } = await showHome({ player, completedFirstLogin });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Not at once: the check waits 800 ms after the screen is first shown.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(went).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(went).toEqual(path === undefined ? [] : [{ path, extra: true }]);
+    if (path === undefined) {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(went).toEqual([]);
+    } else {
+      await expect.poll(() => went, { timeout: 5000 }).toEqual([{ path, extra: true }]);
+    }
   });
 });

@@ -1,12 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { type BrandKind, byBrand } from '../../../config/brand_palette';
-import { type Argb, cssColor, white } from '../../../config/color';
+import { cssColor } from '../../../config/color';
 import { platform } from '../../../platform/platform';
 import { useListen, useProviderContainer, useWatch } from '../../../platform/react_state';
 import type { ProviderContainer } from '../../../platform/state';
-import { useBrandKind } from '../../../quenby/widgets/brand_scope';
 import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
 import { insetsAll, insetsZero, styleWithVars } from '../../../quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
@@ -32,6 +30,7 @@ import { rankTitlesProvider } from '../../veltra/ranks/providers/rank_provider';
 import { RankTitlesScreen } from '../../veltra/ranks/screens/rank_titles_screen';
 import { LoyaltyInfoActionCard } from '../../veltra/ranks/widgets/loyalty_info_action_card';
 import { LoyaltyStepperCard } from '../../veltra/ranks/widgets/loyalty_stepper_card';
+import { ShopScreenContent } from '../../veltra/shop/screens/shop_screen_content';
 import { TournamentHomeCard } from '../../veltra/tournament/widgets/tournament_home_card';
 import { HomeScreenData } from '../models/home_screen_data';
 import { homeTabIndexProvider } from '../providers/home_tab_index_provider';
@@ -40,14 +39,6 @@ import { completedFirstLoginKey, firstLoginTarget } from '../utils/first_login';
 import { getComponents, type HomeBlock } from '../utils/home_components';
 import { FooterModule } from '../widgets/footer_module';
 import { LoyaltyPrizesCard } from '../widgets/loyalty_prizes_card';
-
-const homeColors: Readonly<
-  Record<BrandKind, { readonly page: Argb; readonly tabBar: Argb; readonly highlight: Argb }>
-> = {
-  quenby: { page: 0xff0c0d11, tabBar: 0xff3a3a43, highlight: white },
-  tesk: { page: 0xff090909, tabBar: 0xff22222b, highlight: 0xffffdd00 },
-  dolvin: { page: 0xff0c0d11, tabBar: 0xff3a3a43, highlight: 0xffd22529 },
-};
 
 const firstLoginDelayMs = 800;
 const scrolledPastPx = 90;
@@ -160,16 +151,6 @@ function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (ind
   }
 }
 
-function ShopTabPlaceholder() {
-  return (
-    <div data-testid="shop-tab" style={{ padding: 24, color: 'white', textAlign: 'center' }}>
-      <div style={{ fontSize: 18, fontWeight: 600 }}>Shop</div>
-      <p style={{ color: '#aeaeae' }}>Not available in this version yet.</p>
-      <FooterModule />
-    </div>
-  );
-}
-
 interface BuiltList {
   readonly data: HomeScreenData;
   readonly auth: AuthState;
@@ -178,9 +159,8 @@ interface BuiltList {
 
 function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState }) {
   const container = useProviderContainer();
-  const kind = useBrandKind();
-  const colors = byBrand(homeColors, kind);
   const palette = useBrandPalette();
+  const colors = { page: palette.homeTabsBackground, tabBar: palette.homeTabBar, highlight: palette.homeTabHighlight };
   const tab = useWatch(homeTabIndexProvider);
   useWatch(appConfigProvider);
   const built = useRef<BuiltList | null>(null);
@@ -277,7 +257,10 @@ function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState })
           hidden={tab !== 2}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
-          <ShopTabPlaceholder />
+          <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
+            {/* Created each time the tab is shown, so it fetches the shop again. */}
+            {tab === 2 ? <ShopScreenContent /> : null}
+          </div>
         </div>
       </div>
     </div>

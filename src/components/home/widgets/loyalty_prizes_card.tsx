@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import { type BrandKind, byBrand } from '../../../config/brand_palette';
-import { type Argb, black, cssColor, white } from '../../../config/color';
-import { useBrandKind } from '../../../quenby/widgets/brand_scope';
-
-const headerColors: Readonly<Record<BrandKind, { readonly text: Argb; readonly tag: Argb }>> = {
-  quenby: { text: white, tag: 0xff202125 },
-  tesk: { text: 0xffffdd00, tag: black },
-  dolvin: { text: 0xff969696, tag: 0xff3b3b44 },
-};
+import { cssColor } from '../../../config/color';
+import { useBrandPalette } from '../../veltra/common/brand_colors';
 
 /** The loyalty prizes panel: the progress card and two action cards under one header. */
 export function LoyaltyPrizesCard({
@@ -19,7 +12,7 @@ export function LoyaltyPrizesCard({
   first: ReactNode;
   second: ReactNode;
 }) {
-  const colors = byBrand(headerColors, useBrandKind());
+  const palette = useBrandPalette();
   return (
     <section
       data-testid="loyalty-prizes-card"
@@ -28,8 +21,8 @@ export function LoyaltyPrizesCard({
       <div
         style={{
           display: 'inline-block',
-          background: cssColor(colors.tag),
-          color: cssColor(colors.text),
+          background: cssColor(palette.prizesHeaderTag),
+          color: cssColor(palette.prizesHeaderText),
           borderRadius: '5px 0 5px 0',
           padding: '0 10px',
           lineHeight: '16px',

@@ -1,9 +1,8 @@
+import { apiPaths } from '../../../../api/endpoints';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { notifierProvider, StateNotifier } from '../../../../platform/state';
 import { type JsonObject, QrSessionState, QrSessionStatus } from '../models/qr_session_state';
-
-export const startSessionPath = '/core/v1/player/start-session';
 
 const emptyAnswerText = 'Session start response is empty!';
 const defaultFailureText = 'Eroare la pornirea sesiunii';
@@ -66,7 +65,7 @@ export class QrSessionNotifier extends StateNotifier<QrSessionState> {
     this._refusal = undefined;
     this.publish(this.state.copyWith(QrSessionStatus.loading));
     try {
-      const answer = await NetworkClient.postData(`${brandConfig().apiBaseUrl}${startSessionPath}`, {
+      const answer = await NetworkClient.postData(`${brandConfig().apiBaseUrl}${apiPaths.startSession}`, {
         scan_code: scanCode,
       });
       if (answer === null || answer === undefined) return this._setErrorState(emptyAnswerText);

@@ -1,10 +1,9 @@
+import { apiPaths } from '../../../../api/endpoints';
 import { NetworkClient } from '../../../../api/network_client';
 import { brandConfig } from '../../../../config/brand_selector';
 import { notifierProvider, StateNotifier } from '../../../../platform/state';
 import { settleWithin } from '../../../../utils/time_limit';
 import { SessionWaitState, SessionWaitStatus, sessionWaitSeconds } from '../models/session_wait_state';
-
-export const sessionWaitPath = '/core/v1/player/player-session-wait-user-action';
 
 const waitLimitMs = sessionWaitSeconds * 1000;
 const sessionNotFoundText = 'Sesiunea nu a fost găsită';
@@ -85,7 +84,7 @@ export class QrSessionWaitNotifier extends StateNotifier<SessionWaitState> {
   async _makeRequestWithTimeout(sessionId: string, generation: number): Promise<void> {
     // The gateway gets the same limit: its usual 15 seconds would end the wait halfway.
     const request = NetworkClient.postData(
-      `${brandConfig().apiBaseUrl}${sessionWaitPath}`,
+      `${brandConfig().apiBaseUrl}${apiPaths.sessionWait}`,
       { session_id: sessionId },
       undefined,
       { timeoutMs: waitLimitMs },

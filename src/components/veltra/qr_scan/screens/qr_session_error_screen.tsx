@@ -1,7 +1,7 @@
 import { insetsZero } from '../../../../quenby/widgets/geometry';
 import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
 import { useRoutePop } from '../../../../quenby/widgets/route_pop';
-import { rootNavigatorKey } from '../../../../routing/root_navigator';
+import { goRouter } from '../../../../routing/root_navigator';
 import { routes } from '../../../../routing/routes';
 import { ResultButton, ResultColumn, resultPageBackground } from './qr_session_result_parts';
 
@@ -46,7 +46,7 @@ export function QrSessionErrorScreen({ message }: { message?: string }) {
           <div data-testid="qr-error-message" style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 16 }}>
             {message ?? 'Te rugăm să scanezi codul QR din nou'}
           </div>
-          <ResultButton label="SCANEAZĂ CODUL QR" onPressed={() => rootNavigatorKey.current?.go(routes.scan)} />
+          <ResultButton label="SCANEAZĂ CODUL QR" onPressed={() => goRouter.go(routes.scan)} />
           <button
             type="button"
             className="qw-tappable"

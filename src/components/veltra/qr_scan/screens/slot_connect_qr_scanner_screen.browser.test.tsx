@@ -2,7 +2,7 @@ import '../../../../theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { NetworkClient } from '../../../../api/network_client';
 import { type FakePlatform, installFakePlatform } from '../../../../platform/platform';
 import type { FakeQrCamera } from '../../../../platform/qr_scanner';
@@ -52,8 +52,10 @@ beforeEach(() => {
   rootNavigatorKey.current = navigator;
 });
 
-afterEach(() => {
+afterEach(async () => {
   rootNavigatorKey.current = null;
+  // Views go before their container, so no redraw reads a disposed one.
+  await cleanup();
   container.dispose();
   vi.restoreAllMocks();
 });

@@ -6,7 +6,7 @@ import { useProviderContainer, useWatch } from '../../../../platform/react_state
 import { insetsZero } from '../../../../quenby/widgets/geometry';
 import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
 import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
-import { rootNavigatorKey } from '../../../../routing/root_navigator';
+import { goRouter } from '../../../../routing/root_navigator';
 import { routes } from '../../../../routing/routes';
 import { printError } from '../../../../utils/logger';
 import { kPrimaryColor } from '../../../common/constants/styles';
@@ -45,7 +45,7 @@ export function SlotConnectQrScannerScreen() {
 
   const replaceBy = useCallback(
     (path: string, extra?: unknown) => {
-      if (mounted.current) rootNavigatorKey.current?.go(path, extra);
+      if (mounted.current) goRouter.go(path, extra);
     },
     [mounted],
   );

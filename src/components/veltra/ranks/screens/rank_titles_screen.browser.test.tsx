@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
+import { cleanup } from 'vitest-browser-react';
 import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
 import { type RootNavigator, rootNavigatorKey } from '../../../../routing/root_navigator';
 import {
@@ -132,12 +132,13 @@ describe('rank tab', () => {
     const pushed: ReactNode[] = [];
     rootNavigatorKey.current = { pushPage: (page: ReactNode) => pushed.push(page) } as unknown as RootNavigator;
     try {
-      await show([{ rank_titles: [title(1, 'Bronze', null)] }]);
+      const harness = await show([{ rank_titles: [title(1, 'Bronze', null)] }]);
       await page.getByRole('button', { name: privacyLinkText }).click();
       expect(pushed).toHaveLength(1);
       await cleanup();
-      await render(<RoutePopScope pop={() => {}}>{pushed[0]}</RoutePopScope>);
+      await renderInApp(harness, <RoutePopScope pop={() => {}}>{pushed[0]}</RoutePopScope>);
       await expect.element(page.getByText(privacyLinkText)).toBeVisible();
+      await expect.element(page.getByTestId('quenby-web-view')).toBeInTheDocument();
     } finally {
       rootNavigatorKey.current = null;
     }

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, mockControl, mockOrigin, test } from './support';
+
+// The shop tab against the mock back end: the seeded exclusive prizes, a direct purchase
+// whose points drop through the live wallet event, the price and limit rules of the
+// buttons, a live limit update and the credit prize's hand-over to the transfer scanner.
+
+async function openShop(page: Page) {
+  // From a cold start, so the splash loads the content the home screen waits for.
+  await page.goto('/');
+  await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
+  const form = page.getByTestId('login-form').last();
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
+  await form.getByLabel('Utilizator').blur();
+  await form.getByLabel('Parola').fill('Parola123!');
+  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect(page.getByTestId('shop-section')).toBeVisible({ timeout: 10_000 });
+}
+
+const card = (page: Page, title: string) => page.getByTestId('shop-product').filter({ hasText: title });
+const shopCard = (page: Page) => page.getByTestId('shop-tab').getByTestId('player-details-card');
+
+test('the shop tab lists the seeded exclusive prizes with their prices', async ({ page }) => {
+  await openShop(page);
+  await expect(page.getByTestId('shop-product-title')).toHaveText(['50 Free Spins', '20 RON credit', 'VIP Weekend']);
+  await expect(card(page, '50 Free Spins').getByTestId('shop-product-price')).toHaveText('500');
+  await expect(card(page, '50 Free Spins').getByTestId('shop-product-left')).toHaveText('Premii rămase în joc: 8/10');
+});
+
+test('an affordable prize is bought and the shown points drop through the live wallet event', async ({ page }) => {
+  await openShop(page);
+  await expect(shopCard(page)).toContainText('2.450');
+  await card(page, '50 Free Spins').getByRole('button', { name: 'Cumpără' }).click();
+  const confirm = page.getByTestId('shop-confirm-dialog');
+  await expect(confirm).toContainText('Confirmi Conversia');
+  await expect(confirm).toContainText('50 FREE_SPINS');
+  // Refetched details cannot bring the new points: only the live event can.
+  await mockControl('override', { path: '/api/loyalty/v1/player/details', status: 500 });
+  await confirm.getByRole('button', { name: 'Confirma' }).click();
+  await expect(page.getByTestId('transfer-success-modal')).toContainText('Achiziție finalizată cu succes');
+  await expect(shopCard(page)).toContainText('1.950');
+  await page.getByRole('button', { name: 'Înapoi la Shop' }).click();
+  await expect(page.getByTestId('transfer-success-modal')).toHaveCount(0);
+  // The back end counted the purchase and said so live.
+  await expect(card(page, '50 Free Spins').getByTestId('shop-product-left')).toHaveText('Premii rămase în joc: 7/10');
+});
+
+test("an unaffordable prize's button is disabled", async ({ page }) => {
+  await openShop(page);
+  await expect(card(page, 'VIP Weekend').getByRole('button', { name: 'Cumpără' })).toBeDisabled();
+  await expect(card(page, '50 Free Spins').getByRole('button', { name: 'Cumpără' })).toBeEnabled();
+});
+
+test('a live limit update marks a prize exhausted without a reload', async ({ page }) => {
+  await openShop(page);
+  const spins = card(page, '50 Free Spins');
+  await expect(spins.getByRole('button', { name: 'Cumpără' })).toBeEnabled();
+  await mockControl('emit', {
+    event: 'limit_update',
+    payload: { id: 4201, count: 10, amount: 5000, count_max: 10, amount_max: 5000, exceeded: true },
+  });
+  await expect(spins.getByTestId('shop-product-left')).toHaveText('Premii rămase în joc: 0/10');
+  await expect(spins.getByRole('button', { name: 'Cumpără' })).toBeDisabled();
+});
+
+test('a refused direct purchase shows the reason, and a new attempt buys it', async ({ page }) => {
+  await openShop(page);
+  await mockControl('shop/purchase', { itemId: 'ex-free-spins-50', outcome: 'refused', message: 'Refuzat', times: 1 });
+  await card(page, '50 Free Spins').getByRole('button', { name: 'Cumpără' }).click();
+  await page.getByTestId('shop-confirm-dialog').getByRole('button', { name: 'Confirma' }).click();
+  await expect(page.getByTestId('transfer-error-modal')).toContainText('Refuzat');
+  await page.getByRole('button', { name: 'Reîncearcă' }).click();
+  await expect(page.getByTestId('transfer-success-modal')).toBeVisible();
+});
+
+test('the credit prize opens the transfer scanner', async ({ page }) => {
+  await openShop(page);
+  await card(page, '20 RON credit').getByRole('button', { name: 'Transferă acum' }).click();
+  await page.getByTestId('shop-confirm-dialog').getByRole('button', { name: 'Confirma' }).click();
+  await expect(page.getByTestId('shop-transfer-qr-scanner')).toBeVisible();
+  await expect(page.getByText('Scanează QR')).toBeVisible();
+  const purchases = await (await fetch(`${mockOrigin()}/__control/shop/purchases`)).json();
+  expect(purchases).toEqual([]);
+});

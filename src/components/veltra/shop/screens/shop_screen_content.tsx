@@ -1,0 +1,278 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect } from 'react';
+import { cssColor } from '../../../../config/color';
+import { useWatch } from '../../../../platform/react_state';
+import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
+import { insetsZero, styleWithVars } from '../../../../quenby/widgets/geometry';
+import { goRouter } from '../../../../routing/root_navigator';
+import { routes } from '../../../../routing/routes';
+import { isJsonMap } from '../../../../utils/json_reader';
+import { debugPrint } from '../../../../utils/logger';
+import { valueEquals, valueHash } from '../../../../utils/value_record';
+import type { AppManager } from '../../../app/app_manager';
+import { useAppManager, useReadAppManager } from '../../../app/app_manager_scope';
+import { authProvider } from '../../../auth/providers/auth_provider';
+import { AuthUtils } from '../../../auth/utils/auth_utils';
+import { FooterModule } from '../../../home/widgets/footer_module';
+import { useBrandPalette } from '../../common/brand_colors';
+import { AccountOutlineIcon } from '../../common/icons';
+import { PlayerDetailsCard } from '../../player/widgets/player_details_card';
+import {
+  type ShopShopItem,
+  ShopShopItemsExclusive,
+  ShopShopItemsFeaturedBundles,
+  ShopShopItemsRegular,
+} from '../models/shop_models';
+import {
+  ShopExclusiveProduct,
+  type ShopExclusiveProductProps,
+  withAssetImage,
+  withNetworkImage,
+} from '../widgets/shop_exclusive_product';
+
+export const shopSourceIds = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
+const readers = [ShopShopItemsExclusive, ShopShopItemsFeaturedBundles, ShopShopItemsRegular] as const;
+const thirtyDaysMs = 2_592_000_000;
+
+/** The parsed shop sources at one moment. */
+export class ShopScreenData {
+  readonly hasAnyItems: boolean;
+
+  constructor(
+    readonly exclusiveItems: readonly ShopShopItem[],
+    readonly featuredBundleItems: readonly ShopShopItem[],
+    readonly regularItems: readonly ShopShopItem[],
+    readonly timestamp: number = Date.now(),
+  ) {
+    this.hasAnyItems = exclusiveItems.length > 0 || featuredBundleItems.length > 0 || regularItems.length > 0;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ShopScreenData &&
+      valueEquals(this.exclusiveItems, other.exclusiveItems) &&
+      valueEquals(this.featuredBundleItems, other.featuredBundleItems) &&
+      valueEquals(this.regularItems, other.regularItems) &&
+      this.hasAnyItems === other.hasAnyItems &&
+      this.timestamp === other.timestamp
+    );
+  }
+
+  hashCode(): number {
+    return valueHash([
+      this.exclusiveItems,
+      this.featuredBundleItems,
+      this.regularItems,
+      this.hasAnyItems,
+      this.timestamp,
+    ]);
+  }
+
+  /** Reads the three kept sources; one that cannot be read leaves its list empty. */
+  static of(sources: ReadonlyMap<string, unknown>, now: number = Date.now()): ShopScreenData {
+    const lists = shopSourceIds.map((id, index) => {
+      const source = sources.get(id);
+      if (!isJsonMap(source)) return [];
+      try {
+        return readers[index].fromJson(source).data;
+      } catch (error) {
+        debugPrint(`Error parsing ${id}: ${String(error)}`);
+        return [];
+      }
+    });
+    return new ShopScreenData(lists[0], lists[1], lists[2], now);
+  }
+}
+
+const isoDate = /^\d{4}-\d{2}-\d{2}$/;
+const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
+
+/** The offer's end: an ISO date (local midnight) or date and time, else milliseconds, else 30 days on. */
+export function endDateMs(endDate: string | undefined, now: number): number {
+  const fallback = now + thirtyDaysMs;
+  if (endDate === undefined) return fallback;
+  if (isoDate.test(endDate)) {
+    const [year, month, day] = endDate.split('-').map(Number);
+    return new Date(year, month - 1, day).getTime();
+  }
+  if (isoDateTime.test(endDate)) {
+    const parsed = Date.parse(endDate.replace(' ', 'T'));
+    if (!Number.isNaN(parsed)) return parsed;
+  }
+  if (/^[+-]?\d+$/.test(endDate)) return Number(endDate);
+  return fallback;
+}
+
+class NoPriceError extends Error {}
+
+/** The price in points: the first cost entry's amount, a whole number. */
+export function priceOf(item: ShopShopItem): number {
+  const amount = item.costBase?.data[0]?.amount;
+  // An item without a readable price is never offered (for 0 points or otherwise).
+  if (amount === undefined || !/^[+-]?\d+$/.test(amount)) throw new NoPriceError(`no readable price: ${amount}`);
+  return Number(amount);
+}
+
+/** The card of a catalog item; throws when the item cannot be offered. */
+export function productOf(item: ShopShopItem, now: number = Date.now()): ShopExclusiveProductProps {
+  const nonEmpty = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
+  const firstBundle = item.rewardBundles?.[0];
+  const fields = {
+    displayTitle: nonEmpty(item.displayTitle) ?? 'Dummy text',
+    displayValue: nonEmpty(item.displayValue) ?? '',
+    valueType: nonEmpty(item.valueType) ?? '',
+    id: item.id,
+    rewardClassType: firstBundle?.prizeList?.[0]?.rewardClassType,
+    cost: priceOf(item),
+    endDateMs: endDateMs(item.endDate, now),
+    metadataLimits: item.metadataLimits,
+  };
+  const art = item.artBundle?.data;
+  const picture = art?.smallLandscapeAr21 ?? art?.smallLandscapeAr16 ?? art?.smallSquareAr11;
+  return picture !== undefined && picture.trim() !== '' ? withNetworkImage(fields, picture) : withAssetImage(fields);
+}
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+/** A number that stays with one object for its life; 0 for no object. */
+function identityOf(value: unknown): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  let id = identities.get(value);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(value, id);
+  }
+  return id;
+}
+
+/**
+ * A card's key: the item and its limits object. A live limit update brings a new
+ * limits object, so the card starts afresh with the new counts.
+ */
+export function productKey(item: ShopShopItem): string {
+  return `shop_product_${item.id}_${identityOf(item.metadataLimits)}`;
+}
+
+export function ShopContent({ data }: { data: ShopScreenData }) {
+  const palette = useBrandPalette();
+  if (!data.hasAnyItems) return null;
+  const cards = data.exclusiveItems.flatMap((item) => {
+    try {
+      return [{ key: productKey(item), props: productOf(item) }];
+    } catch (error) {
+      debugPrint(`Error building shop product widget for item ${item.id}: ${String(error)}`);
+      return [];
+    }
+  });
+  if (cards.length === 0) return null;
+  return (
+    <section data-testid="shop-section" style={{ width: '100%', boxSizing: 'border-box', padding: '8px 12px' }}>
+      <div
+        style={{
+          display: 'inline-block',
+          background: cssColor(palette.prizesHeaderTag),
+          color: cssColor(palette.prizesHeaderText),
+          fontWeight: 700,
+          padding: '4px 12px',
+          borderRadius: 6,
+          marginBottom: 8,
+        }}
+      >
+        Exclusiv
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {cards.map((card) => (
+          <div key={card.key} style={{ contain: 'paint' }}>
+            <ShopExclusiveProduct {...card.props} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function ShopItemsSelector() {
+  const manager = useAppManager();
+  return <ShopContent data={ShopScreenData.of(manager.appDataConfig.shopDataSources)} />;
+}
+
+async function fetchShopItems(manager: AppManager): Promise<void> {
+  try {
+    await manager.fetchSpecificDataSources(shopSourceIds);
+  } catch (error) {
+    debugPrint(`Error fetching shop items: ${String(error)}`);
+  }
+}
+
+function SignInPrompt() {
+  const palette = useBrandPalette();
+  return (
+    <div
+      data-testid="shop-signed-out"
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <AccountOutlineIcon size={80} color={cssColor(palette.primary)} />
+      <div style={{ color: 'white', fontSize: 24, fontWeight: 600 }}>Nu ești logat</div>
+      <div style={{ color: '#aeaeae', fontSize: 16 }}>Pentru a accesa această secțiune trebuie să te autentifici.</div>
+      <ButtonPrimary
+        label="AUTENTIFICARE"
+        enabled
+        backgroundColor={palette.primary}
+        borderColor={palette.primary}
+        textColor={palette.onPrimary}
+        height={48}
+        borderRadius={8}
+        fontSize={16}
+        fontWeight={700}
+        padding={insetsZero}
+        fullWidth={false}
+        onPressed={() => goRouter.go(routes.loginScreen)}
+      />
+    </div>
+  );
+}
+
+function useShopFetches(manager: AppManager) {
+  useEffect(() => {
+    void fetchShopItems(manager);
+    // And once more after the first frame, as on every change of the tab's surroundings.
+    const frame = requestAnimationFrame(() => void fetchShopItems(manager));
+    return () => cancelAnimationFrame(frame);
+  }, [manager]);
+}
+
+/** The home screen's "Shop" tab. */
+export function ShopScreenContent() {
+  const manager = useReadAppManager();
+  const auth = useWatch(authProvider);
+  useShopFetches(manager);
+
+  if (!AuthUtils.isUserAuth(auth)) return <SignInPrompt />;
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void fetchShopItems(manager).finally(() => event.detail.complete());
+  };
+  return (
+    <IonContent forceOverscroll style={styleWithVars({ '--background': 'transparent' })}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div data-testid="shop-screen" style={{ minHeight: 'calc(100% + 1px)' }}>
+        <div style={{ height: 8 }} />
+        <PlayerDetailsCard />
+        <ShopItemsSelector />
+        <FooterModule />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,296 @@
+import { IonToast } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import type { QrCameraController, QrScan } from '../../../../platform/qr_scanner';
+import { useProviderContainer, useWatch } from '../../../../platform/react_state';
+import { insetsZero } from '../../../../quenby/widgets/geometry';
+import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
+import { useRoutePop } from '../../../../quenby/widgets/route_pop';
+import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
+import { rootNavigatorKey } from '../../../../routing/root_navigator';
+import { debugPrint, printError } from '../../../../utils/logger';
+import { kPrimaryColor } from '../../../common/constants/styles';
+import { playerDetailsProvider } from '../../player/providers/player_details_provider';
+import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
+import { QrSessionStatus } from '../../qr_scan/models/qr_session_state';
+import { type SessionWaitState, SessionWaitStatus } from '../../qr_scan/models/session_wait_state';
+import { qrSessionProvider } from '../../qr_scan/providers/qr_session_provider';
+import { qrSessionWaitProvider } from '../../qr_scan/providers/qr_session_wait_provider';
+import { QrCameraView } from '../../qr_scan/widgets/qr_camera_view';
+import { QrSessionWaitDialog } from '../../qr_scan/widgets/qr_session_wait_dialog';
+import { shopPurchaseProvider } from '../providers/shop_purchase_provider';
+import { CreditTransferFlow, openDialog, unknownSerial } from '../services/credit_transfer_flow';
+import { TransferErrorModal } from '../widgets/transfer_modals';
+
+const permissionRefusedText = 'Permisiunea camerei a fost refuzată';
+const invalidCodeText = 'QR code invalid. Te rugăm să încerci din nou.';
+const processingFailedText = 'Eroare la procesarea QR code-ului.';
+const startRefusedText = 'Slotul nu poate accepta transferul. Te rugăm să încerci din nou.';
+const noSessionIdText = 'Eroare la conectarea cu slotul.';
+const connectFailedText = 'Eroare! Slotul nu a acceptat scanarea.';
+const waitFailedText = 'Conexiunea cu slotul a eșuat.';
+/** The scanner page has begun to leave when the confirmation opens. */
+const moveDelayMs = 50;
+
+/**
+ * The slot id a transfer label carries: Base64 (standard or URL-safe, padding
+ * optional) of UTF-8 bytes. Throws on anything else.
+ */
+export function decodeSlotCode(code: string): string {
+  const standard = code.replace(/-/g, '+').replace(/_/g, '/');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(standard) || standard.replace(/=+$/, '').length % 4 === 1) {
+    throw new Error(`not Base64: ${code}`);
+  }
+  const unpadded = standard.replace(/=+$/, '');
+  const padded = unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4);
+  if (standard.includes('=') && standard.length !== padded.length) throw new Error(`bad Base64 padding: ${code}`);
+  const bytes = Uint8Array.from(atob(padded), (char) => char.charCodeAt(0));
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+export interface ShopTransferQrScannerScreenProps {
+  readonly shopItemId: string;
+  /** The prize's price in points; the transfer itself does not need it. */
+  readonly coinsNumber: number;
+}
+
+/** Scans a slot's label, connects the slot when needed, and hands the transfer to its flow. */
+export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScannerScreenProps) {
+  const container = useProviderContainer();
+  // Watching keeps the auto-disposed start state alive while the page is shown.
+  const startState = useWatch(qrSessionProvider);
+  const mounted = useMountedRef();
+  const popPage = useRoutePop();
+  const controller = useRef<QrCameraController | undefined>(undefined);
+  const [lastScanned, setLastScanned] = useState<string | undefined>(undefined);
+  const lastScannedRef = useRef<string | undefined>(undefined);
+  const [processing, setProcessing] = useState(false);
+  const processingRef = useRef(false);
+  const target = useRef<{ slotId?: string; serial?: string }>({});
+  const [waitingSession, setWaitingSession] = useState<string | undefined>(undefined);
+  const [permissionRefused, setPermissionRefused] = useState(false);
+  // A new camera view is the camera resumed.
+  const [cameraRun, setCameraRun] = useState(0);
+
+  const busy = startState.status === QrSessionStatus.loading || processing;
+
+  const stopProcessing = useCallback(() => {
+    processingRef.current = false;
+    if (mounted.current) setProcessing(false);
+  }, [mounted]);
+
+  /** An error over the page: retry reopens the camera, cancel leaves the page. */
+  const showPageError = useCallback(
+    (message: string) => {
+      const navigator = rootNavigatorKey.current;
+      if (!mounted.current || !navigator) return;
+      openDialog(navigator, (close) => (
+        <TransferErrorModal
+          message={message}
+          onRetry={() => {
+            close();
+            processingRef.current = false;
+            lastScannedRef.current = undefined;
+            target.current = {};
+            if (!mounted.current) return;
+            setProcessing(false);
+            setLastScanned(undefined);
+            setCameraRun((run) => run + 1);
+          }}
+          onCancel={() => {
+            close();
+            if (mounted.current) popPage();
+          }}
+        />
+      ));
+    },
+    [mounted, popPage],
+  );
+
+  const proceedToPurchase = useCallback(async () => {
+    const navigator = rootNavigatorKey.current;
+    if (!navigator) return;
+    const flow = new CreditTransferFlow(
+      {
+        navigator,
+        purchase: container.read(shopPurchaseProvider),
+        sessions: container.read(playerSessionsProvider.notifier),
+        details: container.read(playerDetailsProvider.notifier),
+      },
+      shopItemId,
+      target.current.slotId,
+      target.current.serial,
+    );
+    if (mounted.current) popPage();
+    await new Promise((resolve) => setTimeout(resolve, moveDelayMs));
+    await flow.run();
+  }, [container, mounted, popPage, shopItemId]);
+
+  const connectSlot = useCallback(
+    async (code: string, decodedSlotId: string) => {
+      try {
+        const notifier = container.read(qrSessionProvider.notifier);
+        const started = await notifier.startSession(code);
+        if (!mounted.current) return;
+        if (!started) {
+          showPageError(container.read(qrSessionProvider).errorMessage ?? startRefusedText);
+          stopProcessing();
+          return;
+        }
+        const answer = container.read(qrSessionProvider).responseData;
+        const sessionId = textOf(answer?.session_id);
+        if (sessionId === undefined) {
+          showPageError(noSessionIdText);
+          stopProcessing();
+          return;
+        }
+        // Without a slot id in the answer, the slot is the one the label named.
+        target.current = { slotId: textOf(answer?.slot_id) ?? decodedSlotId, serial: textOf(answer?.serial) };
+        setWaitingSession(sessionId);
+      } catch (error) {
+        printError(`Slot connection: ${String(error)}`);
+        if (!mounted.current) return;
+        showPageError(connectFailedText);
+        stopProcessing();
+      }
+    },
+    [container, mounted, showPageError, stopProcessing],
+  );
+
+  const processQrCode = useCallback(
+    async (code: string) => {
+      if (processingRef.current) return;
+      processingRef.current = true;
+      setProcessing(true);
+      try {
+        await controller.current?.pause();
+        if (!mounted.current) return;
+        let slotId: string;
+        try {
+          slotId = decodeSlotCode(code);
+        } catch (error) {
+          debugPrint(`Error decoding QR code: ${String(error)}`);
+          showPageError(invalidCodeText);
+          stopProcessing();
+          return;
+        }
+        target.current = { slotId };
+        const rows = container.read(playerSessionsProvider.notifier).currentState?.data.rows ?? [];
+        const session = rows.find((row) => row.slotId === slotId);
+        if (session) {
+          target.current = { slotId: session.slotId, serial: session.serial };
+          void proceedToPurchase();
+          return;
+        }
+        await connectSlot(code, slotId);
+      } catch (error) {
+        printError(`QR code processing: ${String(error)}`);
+        if (!mounted.current) return;
+        showPageError(processingFailedText);
+        stopProcessing();
+      }
+    },
+    [connectSlot, container, mounted, proceedToPurchase, showPageError, stopProcessing],
+  );
+
+  const onWaitOutcome = useCallback(
+    (outcome: SessionWaitState) => {
+      setWaitingSession(undefined);
+      if (mounted.current) container.read(qrSessionWaitProvider.notifier).reset();
+      if (outcome.status === SessionWaitStatus.confirmed) {
+        void container.read(playerSessionsProvider.notifier).refresh();
+        if (mounted.current) void proceedToPurchase();
+        return;
+      }
+      showPageError(outcome.errorMessage ?? waitFailedText);
+      stopProcessing();
+    },
+    [container, mounted, proceedToPurchase, showPageError, stopProcessing],
+  );
+
+  const onDetect = useCallback(
+    (scan: QrScan) => {
+      if (processingRef.current || container.read(qrSessionProvider).status === QrSessionStatus.loading) return;
+      const text = scan.text;
+      if (text === null || text.trim() === '') return;
+      if (text === lastScannedRef.current) return;
+      lastScannedRef.current = text;
+      setLastScanned(text);
+      void processQrCode(text.trim());
+    },
+    [container, processQrCode],
+  );
+
+  const onViewCreated = useCallback(
+    (created: QrCameraController) => {
+      controller.current = created;
+      created.onScan(onDetect);
+    },
+    [onDetect],
+  );
+
+  return (
+    <QuenbyScreen
+      title="Scanează QR"
+      scrollable={false}
+      padding={insetsZero}
+      showClose={false}
+      hideBack={false}
+      body={
+        <div data-testid="shop-transfer-qr-scanner" style={{ position: 'relative', width: '100%', height: '100%' }}>
+          <QrCameraView
+            key={cameraRun}
+            frameColor={kPrimaryColor()}
+            onViewCreated={onViewCreated}
+            onPermissionSet={(granted) => {
+              if (!granted) setPermissionRefused(true);
+            }}
+            onCameraLost={(reason, detail) => printError(`QR camera (${reason}): ${detail}`)}
+          />
+          {lastScanned !== undefined && lastScanned !== '' && !busy ? (
+            <button
+              type="button"
+              data-testid="qr-retry-pill"
+              onClick={() => void processQrCode(lastScanned)}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: 120,
+                transform: 'translateX(-50%)',
+                maxWidth: '70%',
+                height: 32,
+                borderRadius: 16,
+                border: 'none',
+                padding: '0 12px',
+                background: 'rgba(0, 0, 0, 0.43)',
+                color: 'white',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {lastScanned}
+            </button>
+          ) : null}
+          {waitingSession === undefined ? null : (
+            <QrSessionWaitDialog
+              sessionId={waitingSession}
+              slotSerial={target.current.serial ?? unknownSerial}
+              onOutcome={onWaitOutcome}
+            />
+          )}
+          <IonToast
+            isOpen={permissionRefused}
+            message={permissionRefusedText}
+            duration={4000}
+            onDidDismiss={() => setPermissionRefused(false)}
+          />
+        </div>
+      }
+    />
+  );
+}
