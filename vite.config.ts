@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { brandAssetsPlugin } from './scripts/brand_assets.mjs';
 import { appOrigins, contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 import { ionicComponentsPurePlugin } from './scripts/ionic_components_pure.mjs';
 import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
@@ -15,12 +16,14 @@ function buildBrand(env: Record<string, string>): BrandKind {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const brand = brandTable[buildBrand(env)];
+  const kind = buildBrand(env);
+  const brand = brandTable[kind];
   return {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(env),
       ionicComponentsPurePlugin(),
+      brandAssetsPlugin(kind),
       // The app's splash starts its logo at 1.2 and shrinks it to 1: the static one shows that start.
       startPagePlugin({
         background: cssColor(brand.splashBackground),
