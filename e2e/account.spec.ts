@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
+import { submitAtLoginScreen as signIn } from './sign_in';
 import { expect, mockControl, mockOrigin, test } from './support';
 
 const updatePath = '/auth/api/loyalty-players-authorization/v1/update-player-data';
 const ana = { email: 'ana.popescu@example.com', password: 'Parola123!' };
 const elena = { id: 1003, email: 'elena.dumitru@example.com', password: 'Prima1234!' };
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill(email);
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill(password);
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-}
 
 async function openHub(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
