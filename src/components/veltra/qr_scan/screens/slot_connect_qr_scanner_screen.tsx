@@ -20,7 +20,7 @@ import { QrSessionWaitDialog } from '../widgets/qr_session_wait_dialog';
 export function SlotConnectQrScannerScreen() {
   const container = useProviderContainer();
   const page = useQrScanPage();
-  const { controller, processingRef, setProcessing, busy } = page;
+  const { controller, processingRef, setProcessing, startProcessing, busy } = page;
   const mounted = useMountedRef();
   const slotSerial = useRef<string | undefined>(undefined);
   const [waitingSession, setWaitingSession] = useState<string | undefined>(undefined);
@@ -34,9 +34,7 @@ export function SlotConnectQrScannerScreen() {
 
   const processQrCode = useCallback(
     async (code: string) => {
-      if (processingRef.current) return;
-      processingRef.current = true;
-      setProcessing(true);
+      if (!startProcessing()) return;
       try {
         // Never resumed: every outcome below replaces the page.
         await controller.current?.pause();
@@ -65,7 +63,7 @@ export function SlotConnectQrScannerScreen() {
         }
       }
     },
-    [container, controller, mounted, processingRef, replaceBy, setProcessing],
+    [container, controller, mounted, processingRef, replaceBy, setProcessing, startProcessing],
   );
 
   const onViewCreated = useQrScanInput(page, processQrCode);

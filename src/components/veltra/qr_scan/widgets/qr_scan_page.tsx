@@ -24,6 +24,8 @@ export interface QrScanPage {
   readonly lastScanned: string | undefined;
   readonly setLastScanned: (text: string | undefined) => void;
   readonly setProcessing: (processing: boolean) => void;
+  /** Marks a label as being handled; false when one already is. */
+  readonly startProcessing: () => boolean;
   /** A session is starting or a label is being handled. */
   readonly busy: boolean;
   readonly permissionRefused: boolean;
@@ -39,6 +41,12 @@ export function useQrScanPage(): QrScanPage {
   const [processing, setProcessing] = useState(false);
   const processingRef = useRef(false);
   const [permissionRefused, setPermissionRefused] = useState(false);
+  const startProcessing = useCallback(() => {
+    if (processingRef.current) return false;
+    processingRef.current = true;
+    setProcessing(true);
+    return true;
+  }, []);
   return {
     controller,
     processingRef,
@@ -46,6 +54,7 @@ export function useQrScanPage(): QrScanPage {
     lastScanned,
     setLastScanned,
     setProcessing,
+    startProcessing,
     busy: startState.status === QrSessionStatus.loading || processing,
     permissionRefused,
     setPermissionRefused,

@@ -52,7 +52,7 @@ export interface ShopTransferQrScannerScreenProps {
 export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScannerScreenProps) {
   const container = useProviderContainer();
   const page = useQrScanPage();
-  const { controller, processingRef, lastScannedRef, setLastScanned, setProcessing } = page;
+  const { controller, processingRef, lastScannedRef, setLastScanned, setProcessing, startProcessing } = page;
   const mounted = useMountedRef();
   const popPage = useRoutePop();
   const target = useRef<{ slotId?: string; serial?: string }>({});
@@ -145,9 +145,7 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
 
   const processQrCode = useCallback(
     async (code: string) => {
-      if (processingRef.current) return;
-      processingRef.current = true;
-      setProcessing(true);
+      if (!startProcessing()) return;
       try {
         await controller.current?.pause();
         if (!mounted.current) return;
@@ -176,17 +174,7 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
         stopProcessing();
       }
     },
-    [
-      connectSlot,
-      container,
-      controller,
-      mounted,
-      proceedToPurchase,
-      processingRef,
-      setProcessing,
-      showPageError,
-      stopProcessing,
-    ],
+    [connectSlot, container, controller, mounted, proceedToPurchase, showPageError, startProcessing, stopProcessing],
   );
 
   const onWaitOutcome = useCallback(
