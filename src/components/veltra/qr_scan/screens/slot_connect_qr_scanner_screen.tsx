@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { cssColor } from '../../../../config/color';
 import { useProviderContainer } from '../../../../platform/react_state';
 import { insetsZero } from '../../../../quenby/widgets/geometry';
@@ -9,11 +9,9 @@ import { goRouter } from '../../../../routing/root_navigator';
 import { routes } from '../../../../routing/routes';
 import { printError } from '../../../../utils/logger';
 import { kPrimaryColor } from '../../../common/constants/styles';
-import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
-import { type SessionWaitState, SessionWaitStatus } from '../models/session_wait_state';
+import type { SessionWaitState } from '../models/session_wait_state';
 import { qrSessionProvider } from '../providers/qr_session_provider';
-import { qrSessionWaitProvider } from '../providers/qr_session_wait_provider';
-import { QrScanLayer, textOf, useQrScanInput, useQrScanPage } from '../widgets/qr_scan_page';
+import { QrScanLayer, textOf, useQrScanInput, useQrScanPage, useSlotWait } from '../widgets/qr_scan_page';
 import { QrSessionWaitDialog } from '../widgets/qr_session_wait_dialog';
 
 /** "/scan": reads a slot's QR label, starts the session and waits for the player on the slot. */
@@ -23,7 +21,7 @@ export function SlotConnectQrScannerScreen() {
   const { controller, processingRef, setProcessing, startProcessing, busy } = page;
   const mounted = useMountedRef();
   const slotSerial = useRef<string | undefined>(undefined);
-  const [waitingSession, setWaitingSession] = useState<string | undefined>(undefined);
+  const { waitingSession, setWaitingSession, endWait } = useSlotWait();
 
   const replaceBy = useCallback(
     (path: string, extra?: unknown) => {
@@ -63,17 +61,14 @@ export function SlotConnectQrScannerScreen() {
         }
       }
     },
-    [container, controller, mounted, processingRef, replaceBy, setProcessing, startProcessing],
+    [container, controller, mounted, processingRef, replaceBy, setProcessing, startProcessing, setWaitingSession],
   );
 
   const onViewCreated = useQrScanInput(page, processQrCode);
 
   const onOutcome = useCallback(
     (outcome: SessionWaitState) => {
-      setWaitingSession(undefined);
-      if (mounted.current) container.read(qrSessionWaitProvider.notifier).reset();
-      if (outcome.status === SessionWaitStatus.confirmed) {
-        void container.read(playerSessionsProvider.notifier).refresh();
+      if (endWait(outcome)) {
         const serial = slotSerial.current;
         replaceBy(
           routes.qrSessionSuccess,
@@ -83,7 +78,7 @@ export function SlotConnectQrScannerScreen() {
       }
       replaceBy(routes.qrSessionError);
     },
-    [container, mounted, replaceBy],
+    [endWait, replaceBy],
   );
 
   const primary = cssColor(kPrimaryColor());

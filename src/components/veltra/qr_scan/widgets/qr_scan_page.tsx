@@ -2,10 +2,14 @@ import { IonToast } from '@ionic/react';
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import type { QrCameraController, QrScan } from '../../../../platform/qr_scanner';
 import { useProviderContainer, useWatch } from '../../../../platform/react_state';
+import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
 import { printError } from '../../../../utils/logger';
 import { kPrimaryColor } from '../../../common/constants/styles';
+import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
 import { QrSessionStatus } from '../models/qr_session_state';
+import { type SessionWaitState, SessionWaitStatus } from '../models/session_wait_state';
 import { qrSessionProvider } from '../providers/qr_session_provider';
+import { qrSessionWaitProvider } from '../providers/qr_session_wait_provider';
 import { QrCameraView } from './qr_camera_view';
 
 const permissionRefusedText = 'Permisiunea camerei a fost refuzată';
@@ -89,6 +93,27 @@ export function useQrScanInput(page: QrScanPage, processQrCode: (code: string) =
     },
     [controller, onDetect],
   );
+}
+
+/**
+ * The session the slot-wait dialog waits on. Ending the wait resets it and, when the slot
+ * confirmed, refreshes the player's sessions; it answers whether the slot confirmed.
+ */
+export function useSlotWait() {
+  const container = useProviderContainer();
+  const mounted = useMountedRef();
+  const [waitingSession, setWaitingSession] = useState<string | undefined>(undefined);
+  const endWait = useCallback(
+    (outcome: SessionWaitState): boolean => {
+      setWaitingSession(undefined);
+      if (mounted.current) container.read(qrSessionWaitProvider.notifier).reset();
+      if (outcome.status !== SessionWaitStatus.confirmed) return false;
+      void container.read(playerSessionsProvider.notifier).refresh();
+      return true;
+    },
+    [container, mounted],
+  );
+  return { waitingSession, setWaitingSession, endWait };
 }
 
 export interface QrScanLayerProps {

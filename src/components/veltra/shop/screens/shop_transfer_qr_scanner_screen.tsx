@@ -8,10 +8,9 @@ import { rootNavigatorKey } from '../../../../routing/root_navigator';
 import { debugPrint, printError } from '../../../../utils/logger';
 import { playerDetailsProvider } from '../../player/providers/player_details_provider';
 import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
-import { type SessionWaitState, SessionWaitStatus } from '../../qr_scan/models/session_wait_state';
+import type { SessionWaitState } from '../../qr_scan/models/session_wait_state';
 import { qrSessionProvider } from '../../qr_scan/providers/qr_session_provider';
-import { qrSessionWaitProvider } from '../../qr_scan/providers/qr_session_wait_provider';
-import { QrScanLayer, textOf, useQrScanInput, useQrScanPage } from '../../qr_scan/widgets/qr_scan_page';
+import { QrScanLayer, textOf, useQrScanInput, useQrScanPage, useSlotWait } from '../../qr_scan/widgets/qr_scan_page';
 import { QrSessionWaitDialog } from '../../qr_scan/widgets/qr_session_wait_dialog';
 import { shopPurchaseProvider } from '../providers/shop_purchase_provider';
 import { CreditTransferFlow, openDialog, unknownSerial } from '../services/credit_transfer_flow';
@@ -56,7 +55,7 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
   const mounted = useMountedRef();
   const popPage = useRoutePop();
   const target = useRef<{ slotId?: string; serial?: string }>({});
-  const [waitingSession, setWaitingSession] = useState<string | undefined>(undefined);
+  const { waitingSession, setWaitingSession, endWait } = useSlotWait();
   // A new camera view is the camera resumed.
   const [cameraRun, setCameraRun] = useState(0);
 
@@ -140,7 +139,7 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
         stopProcessing();
       }
     },
-    [container, mounted, showPageError, stopProcessing],
+    [container, mounted, showPageError, stopProcessing, setWaitingSession],
   );
 
   const processQrCode = useCallback(
@@ -179,17 +178,14 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
 
   const onWaitOutcome = useCallback(
     (outcome: SessionWaitState) => {
-      setWaitingSession(undefined);
-      if (mounted.current) container.read(qrSessionWaitProvider.notifier).reset();
-      if (outcome.status === SessionWaitStatus.confirmed) {
-        void container.read(playerSessionsProvider.notifier).refresh();
+      if (endWait(outcome)) {
         if (mounted.current) void proceedToPurchase();
         return;
       }
       showPageError(outcome.errorMessage ?? waitFailedText);
       stopProcessing();
     },
-    [container, mounted, proceedToPurchase, showPageError, stopProcessing],
+    [endWait, mounted, proceedToPurchase, showPageError, stopProcessing],
   );
 
   const onViewCreated = useQrScanInput(page, processQrCode);
