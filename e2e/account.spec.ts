@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
+import { submitAtLoginScreen as signIn } from './sign_in';
+import { storedData } from './stored_data';
 import { expect, mockControl, mockOrigin, test } from './support';
 
 const updatePath = '/auth/api/loyalty-players-authorization/v1/update-player-data';
 const ana = { email: 'ana.popescu@example.com', password: 'Parola123!' };
 const elena = { id: 1003, email: 'elena.dumitru@example.com', password: 'Prima1234!' };
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill(email);
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill(password);
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-}
 
 async function openHub(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
@@ -21,33 +13,7 @@ async function openHub(page: Page): Promise<void> {
   await expect(page.getByTestId('account-signed-in-screen')).toBeVisible();
 }
 
-/** Every key the page keeps in its web storages and IndexedDB. */
-async function storedKeys(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i++) parts.push(storage.key(i) ?? '');
-    }
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name as string);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const name of [...db.objectStoreNames]) {
-        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-          const request = db.transaction(name, 'readonly').objectStore(name).getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        parts.push(...keys.map(String));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
+const storedKeys = (page: Page) => storedData(page, 'keys');
 
 /** The value of the preference or web-storage entry whose key ends with `key`. */
 async function storedEntry(page: Page, key: string): Promise<string | null> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendPaths } from '../src/api/endpoints';
+import { submitPasswordSignIn } from './sign_in';
 import { expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
 const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
@@ -34,10 +35,7 @@ async function openCalendarSigningIn(page: Page): Promise<void> {
   await followDeepLink(page, '/x/promo-calendar');
   const form = page.getByTestId('root-page').getByTestId('login-form');
   await expect(form).toBeVisible();
-  await form.getByLabel('Utilizator').fill(ana.email);
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill(ana.password);
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  await submitPasswordSignIn(form, ana.email, ana.password);
   await expect(calendarPage(page).getByText('Calendar loyalty')).toBeVisible({ timeout: 20_000 });
 }
 

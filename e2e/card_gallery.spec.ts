@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { galleryOrigin, startGallery } from './gallery_server';
 
 // The loyalty cards on the gallery's fixed fixtures, one dev server per brand (the brand is
 // fixed when the server reads its settings). Screenshots are test artifacts.
@@ -8,26 +8,6 @@ const brands = {
   tesk: { accent: 'rgb(255, 221, 0)', gradient: 'linear-gradient(to right, rgb(136, 92, 28), rgb(229, 183, 44))' },
   quenby: { accent: 'rgb(0, 255, 17)', gradient: 'linear-gradient(to right, rgb(136, 92, 28), rgb(229, 183, 44))' },
 } as const;
-
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
-
-async function startGallery(brand: string): Promise<ViteDevServer> {
-  const previous = process.env.VITE_BRAND;
-  process.env.VITE_BRAND = brand;
-  try {
-    const server = await createServer({
-      configFile: 'vite.config.ts',
-      cacheDir: 'node_modules/.vite-gallery',
-      logLevel: 'warn',
-      server: { host: '127.0.0.1', port: 15390 + offset, strictPort: false },
-    });
-    await server.listen();
-    return server;
-  } finally {
-    if (previous === undefined) delete process.env.VITE_BRAND;
-    else process.env.VITE_BRAND = previous;
-  }
-}
 
 async function openCard(page: Page, origin: string, card: string) {
   await page.goto(new URL(`gallery.html?card=${card}`, origin).href);
@@ -46,7 +26,7 @@ for (const [brand, colors] of Object.entries(brands)) {
       await testInfo.attach(`${name}-${brand}`, { path, contentType: 'image/png' });
     };
     try {
-      const origin = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${15390 + offset}/`;
+      const origin = galleryOrigin(server);
 
       await openCard(page, origin, 'player-card');
       const card = page.getByTestId('player-details-card');

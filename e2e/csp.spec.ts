@@ -1,4 +1,5 @@
 import { players } from '../src/testing/fixtures';
+import { signIn } from './sign_in';
 import { expect, mockControl, test } from './support';
 
 // Every flow fails on a policy violation (the `policyViolations` fixture); these two show
@@ -29,14 +30,7 @@ test('the built app carries its policy, which refuses an inline script and repor
 });
 
 test('signed in, the session, its data and the live channel run under the policy', async ({ page, mockBackend }) => {
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill(players.ana.email);
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill(players.ana.password);
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await signIn(page, players.ana.email, players.ana.password);
   // The live channel reached this worker's own back end through the built-in origin.
   await expect.poll(async () => (await mockBackend.io.fetchSockets()).length, { timeout: 10_000 }).toBe(1);
   const delivered = (await mockControl('emit', { event: 'loyalty_campaign_points_update', payload: {} })) as {

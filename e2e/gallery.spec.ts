@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { galleryOrigin, startGallery } from './gallery_server';
 
 // The gallery of shared views is a development page: each brand gets its own dev server,
 // since the brand is fixed when the server reads its settings.
@@ -8,24 +8,6 @@ const brands = {
   tesk: { bar: 'rgb(255, 221, 0)', button: 'rgb(255, 219, 1)', label: 'rgb(0, 0, 0)' },
   quenby: { bar: 'rgb(12, 13, 17)', button: 'rgb(42, 46, 255)', label: 'rgb(255, 255, 255)' },
 } as const;
-
-async function startGallery(brand: string): Promise<ViteDevServer> {
-  const previous = process.env.VITE_BRAND;
-  process.env.VITE_BRAND = brand;
-  try {
-    const server = await createServer({
-      configFile: 'vite.config.ts',
-      cacheDir: 'node_modules/.vite-gallery',
-      logLevel: 'warn',
-      server: { host: '127.0.0.1', port: 15390, strictPort: false },
-    });
-    await server.listen();
-    return server;
-  } finally {
-    if (previous === undefined) delete process.env.VITE_BRAND;
-    else process.env.VITE_BRAND = previous;
-  }
-}
 
 test.use({ colorScheme: 'dark' });
 // One brand after another in one worker: the dev servers share their dependency cache.
@@ -36,7 +18,7 @@ for (const [brand, colors] of Object.entries(brands)) {
     test.setTimeout(120_000);
     const server = await startGallery(brand);
     try {
-      const origin = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:15390/';
+      const origin = galleryOrigin(server);
       await page.goto(new URL('gallery.html', origin).href);
       await expect(page.getByTestId('gallery-brand')).toHaveText(`Shared views: ${brand}`, { timeout: 60_000 });
 

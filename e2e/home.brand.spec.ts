@@ -1,3 +1,4 @@
+import { signInFromHome } from './sign_in';
 import { expect, test } from './support';
 
 // The signed-in home in each brand's build: tab colours and the pictures of each (test artifacts).
@@ -9,14 +10,7 @@ const highlight: Record<string, string> = {
 
 test('the signed-in home in the brand colours', async ({ page }, testInfo) => {
   const brand = testInfo.project.name;
-  await page.goto('/');
-  await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
-  const form = page.getByTestId('login-form').last();
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await signInFromHome(page);
   const selected = page.locator('[role="tab"][aria-selected="true"]');
   await expect(selected).toHaveCSS('color', highlight[brand]);
   await expect(page.getByTestId('player-details-card')).toContainText('Ana Popescu');

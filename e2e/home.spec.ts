@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { signInOnForm as signIn, signInFromHome } from './sign_in';
 import { expect, mockControl, mockOrigin, test } from './support';
 
 // The home screen against the mock back end: the signed-out panel, the three tabs with the
@@ -17,23 +18,6 @@ async function requests(): Promise<{ method: string; path: string }[]> {
 }
 
 const countOf = async (path: string) => (await requests()).filter((request) => request.path === path).length;
-
-async function signIn(page: Page, email: string, password: string) {
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill(email);
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill(password);
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-}
-
-/** From a cold start at the home screen (the splash loads the page configuration), through its sign-in panel. */
-async function signInFromHome(page: Page, email = 'ana.popescu@example.com', password = 'Parola123!') {
-  await page.goto('/');
-  await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
-  await signIn(page, email, password);
-  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
-}
 
 /** Drags down from near the top of the element, as a finger pulls to refresh. */
 async function pullDown(page: Page, target: Locator) {

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { submitPasswordSignIn } from './sign_in';
+import { storedData } from './stored_data';
 import { collectConsole, expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
 const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
@@ -39,44 +41,10 @@ function form(page: Page) {
   };
 }
 
-async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
-  const f = form(page);
-  await f.identifier.fill(email);
-  await f.identifier.blur();
-  await f.password.fill(password);
-  await f.signIn.click();
-}
+const signInWithPassword = (page: Page, email: string, password: string) =>
+  submitPasswordSignIn(form(page).root, email, password);
 
-/** Every value the page keeps in its storage: both web storages and every IndexedDB record. */
-async function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i) ?? '';
-        parts.push(key, storage.getItem(key) ?? '');
-      }
-    }
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name as string);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const name of [...db.objectStoreNames]) {
-        const records = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(name, 'readonly').objectStore(name).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        parts.push(name, JSON.stringify(records));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
+const storedText = (page: Page) => storedData(page, 'records');
 
 async function smsCodeFor(phone: string): Promise<string> {
   const response = await fetch(`${mockOrigin()}/__control/sms-code?phone=${encodeURIComponent(phone)}`);

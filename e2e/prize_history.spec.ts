@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { seededPurchases } from '../mock-backend/routes/prize_history';
+import { signIn } from './sign_in';
 import { expect, mockControl, test } from './support';
 
 const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
 
 async function openHistory(page: Page): Promise<void> {
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill(ana.email);
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill(ana.password);
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await signIn(page, ana.email, ana.password);
   await page.getByTestId('main-app-bar').getByRole('button', { name: 'account' }).click();
   await page.getByRole('button', { name: 'Istoric premii' }).click();
   await expect(page.getByText('Istoric Premii', { exact: true })).toBeVisible();

@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test';
+import { signIn } from './sign_in';
 import { expect, test } from './support';
 
 // The browser build has no push service: a start at an address the deep-link mapper knows
 // stands for a cold start from a tapped push message carrying that link.
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
-}
 
 test('a cold start from a tapped push for "/x/promo-calendar" opens the calendar behind the guard once the home screen starts', async ({
   page,

@@ -1,6 +1,7 @@
 import { type Browser, devices, type Page } from '@playwright/test';
 import { e2eBrands } from '../scripts/e2e_ports.mjs';
 import { browserFilming } from './qr_camera';
+import { signIn } from './sign_in';
 import { expect, mockOrigin, routeToBackend, test } from './support';
 
 // Each flow starts its own Chromium whose fake camera films a QR label (e2e/qr_camera.ts).
@@ -10,14 +11,7 @@ async function signedInPage(browser: Browser, permission: 'granted' | 'denied' =
   await routeToBackend(context, mockOrigin());
   if (permission === 'granted') await context.grantPermissions(['camera']);
   const page = await context.newPage();
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await signIn(page);
   return page;
 }
 

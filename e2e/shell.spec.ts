@@ -1,3 +1,4 @@
+import { signIn } from './sign_in';
 import { expect, followDeepLink, test } from './support';
 
 test('a cold start shows the splash, then the home screen', async ({ page }) => {
@@ -58,14 +59,7 @@ test('a deep link the router lacks shows the "Coming soon!" popup over the curre
 test('signed in, the app bar shows the account and scan buttons; the account page is pushed and popped by back', async ({
   page,
 }) => {
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await signIn(page);
   const bar = page.getByTestId('main-app-bar');
   await expect(bar.getByRole('button', { name: 'account' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'scan' })).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { signInFromHome } from './sign_in';
 import { expect, mockControl, mockOrigin, test } from './support';
 
 // The shop tab against the mock back end: the seeded exclusive prizes, a direct purchase
@@ -7,15 +8,7 @@ import { expect, mockControl, mockOrigin, test } from './support';
 
 async function openShop(page: Page) {
   // From a cold start, so the splash loads the content the home screen waits for.
-  await page.goto('/');
-  await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await signInFromHome(page);
   await page.getByRole('tab', { name: 'Shop' }).click();
   await expect(page.getByTestId('shop-section')).toBeVisible({ timeout: 10_000 });
 }

@@ -1,6 +1,7 @@
 import { type Browser, devices, type Page } from '@playwright/test';
 import { e2eBrands } from '../scripts/e2e_ports.mjs';
 import { browserFilming } from './qr_camera';
+import { signInFromHome } from './sign_in';
 import { expect, mockControl, mockOrigin, routeToBackend, test } from './support';
 
 // The credit prize bought onto a slot machine, with a real camera: each flow starts its own
@@ -13,14 +14,7 @@ async function shopWithCamera(browser: Browser): Promise<Page> {
   await routeToBackend(context, mockOrigin());
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
-  const form = page.getByTestId('login-form').last();
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+  await signInFromHome(page);
   await page.getByRole('tab', { name: 'Shop' }).click();
   return page;
 }

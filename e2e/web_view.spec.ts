@@ -1,17 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { e2eMockOrigin, e2eOtherOrigin } from '../scripts/e2e_ports.mjs';
+import { signIn, submitPasswordSignIn } from './sign_in';
 import { expect, mockOrigin, test } from './support';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login-screen');
-  const form = page.getByTestId('login-form').last();
-  await expect(form).toBeVisible({ timeout: 20_000 });
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
-  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
-}
 
 async function frameShowing(page: Page, part: string): Promise<Frame> {
   await expect.poll(() => page.frames().some((frame) => frame.url().includes(part)), { timeout: 10_000 }).toBe(true);
@@ -91,10 +81,7 @@ test('a signed-out player opening a site page that needs a session signs in firs
   const form = pushed.getByTestId('login-form').last();
   await expect(form).toBeVisible({ timeout: 10_000 });
   await expect(page.frames().filter((frame) => frame.url().includes('/sites/'))).toHaveLength(0);
-  await form.getByLabel('Utilizator').fill('ana.popescu@example.com');
-  await form.getByLabel('Utilizator').blur();
-  await form.getByLabel('Parola').fill('Parola123!');
-  await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
+  await submitPasswordSignIn(form);
   const site = await frameShowing(page, '/sites/dolvin/profile/bonus');
   await expect(site.locator('#session')).toHaveText('session received');
   await expect(pushed).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { type ChangeEvent, useEffect, useState } from 'react';
-import { assetUrl, type BrandKind, byBrand } from '../../../config/brand_palette';
+import { type BrandKind, byBrand } from '../../../config/brand_palette';
 import { type Argb, cssColor } from '../../../config/color';
 import { useListen, useRead, useWatch } from '../../../platform/react_state';
 import { useBrandKind } from '../../../quenby/widgets/brand_scope';
@@ -13,6 +13,7 @@ import { routes } from '../../../routing/routes';
 import { getTrFromServer } from '../../../utils/functions';
 import { authProvider } from '../../auth/providers/auth_provider';
 import { PasswordStorageService } from '../../auth/services/password_storage_service';
+import { PasswordEyeButton } from '../../common/widgets/password_eye_button';
 import { profileProvider } from '../../profile/providers/profile_provider';
 import { useForcedPage } from '../widgets/forced_page';
 import { ErrorBox, SuccessBox } from '../widgets/message_boxes';
@@ -85,14 +86,7 @@ function PasswordField({
           }
         }}
       />
-      <button type="button" className="account-form-eye" aria-pressed={!hidden} onClick={() => setHidden((on) => !on)}>
-        <img
-          src={assetUrl(hidden ? 'assets/icons/show_password.png' : 'assets/icons/hide_password.png')}
-          alt={hidden ? 'show password' : 'hide password'}
-          width={24}
-          height={24}
-        />
-      </button>
+      <PasswordEyeButton hidden={hidden} onToggle={() => setHidden((on) => !on)} />
     </div>
   );
 }

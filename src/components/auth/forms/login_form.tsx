@@ -1,5 +1,4 @@
 import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../config/brand_palette';
 import { schemeColors } from '../../../config/brand_table';
 import { type Argb, cssColor, white } from '../../../config/color';
 import { useS } from '../../../generated/l10n';
@@ -12,6 +11,7 @@ import { useMountedRef } from '../../../quenby/widgets/use_mounted';
 import { getTrFromServer } from '../../../utils/functions';
 import { printError } from '../../../utils/logger';
 import { hasMinimumSecretLength, isPhoneNumber, isValidEmail, isValidPhoneNumber } from '../../../utils/validators';
+import { PasswordEyeButton } from '../../common/widgets/password_eye_button';
 import { authProvider } from '../providers/auth_provider';
 import { savePasswordDigestAfterSignIn } from '../services/sign_in_digest';
 import { loginErrorText, loginErrorTexts } from '../utils/login_error_text';
@@ -260,19 +260,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
               value={password}
               onChange={onSecretChange}
             />
-            <button
-              type="button"
-              className="login-form-eye"
-              aria-pressed={!passwordHidden}
-              onClick={() => setPasswordHidden((hidden) => !hidden)}
-            >
-              <img
-                src={assetUrl(passwordHidden ? 'assets/icons/show_password.png' : 'assets/icons/hide_password.png')}
-                alt={passwordHidden ? 'show password' : 'hide password'}
-                width={24}
-                height={24}
-              />
-            </button>
+            <PasswordEyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
           </div>
         ) : showCodeField ? (
           <input

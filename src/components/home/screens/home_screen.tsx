@@ -5,8 +5,7 @@ import { cssColor } from '../../../config/color';
 import { platform } from '../../../platform/platform';
 import { useListen, useProviderContainer, useWatch } from '../../../platform/react_state';
 import type { ProviderContainer } from '../../../platform/state';
-import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
-import { insetsAll, insetsZero, styleWithVars } from '../../../quenby/widgets/geometry';
+import { insetsAll, styleWithVars } from '../../../quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
 import { rootNavigatorKey } from '../../../routing/root_navigator';
@@ -20,7 +19,7 @@ import { authProvider } from '../../auth/providers/auth_provider';
 import { AuthUtils } from '../../auth/utils/auth_utils';
 import { rootNavigator, ShellPageStack } from '../../common/navigation/nearest_navigator';
 import { useBrandPalette } from '../../veltra/common/brand_colors';
-import { AccountOutlineIcon } from '../../veltra/common/icons';
+import { SignedOutPanel } from '../../veltra/common/signed_out_panel';
 import { loyaltyCampaignProvider } from '../../veltra/loyalty/providers/loyalty_campaign_provider';
 import { CampaignList } from '../../veltra/loyalty/widgets/loyalty_campaigns_list';
 import { playerDetailsProvider } from '../../veltra/player/providers/player_details_provider';
@@ -80,38 +79,12 @@ async function checkFirstLogin(auth: AuthState): Promise<void> {
 }
 
 function SignedOutHome() {
-  const palette = useBrandPalette();
   return (
-    <div
-      data-testid="home-signed-out"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#22222b',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
-      <AccountOutlineIcon size={80} color={cssColor(palette.primary)} />
-      <div style={{ color: 'white', fontSize: 24, fontWeight: 600 }}>Nu ești logat</div>
-      <div style={{ color: '#aeaeae', fontSize: 16 }}>Pentru a accesa această secțiune trebuie să te autentifici.</div>
-      <ButtonPrimary
-        label="AUTENTIFICARE"
-        enabled
-        height={48}
-        borderRadius={8}
-        fontSize={16}
-        fontWeight={700}
-        padding={insetsZero}
-        fullWidth={false}
-        onPressed={() => rootNavigatorKey.current?.go(routes.loginScreen)}
-      />
-    </div>
+    <SignedOutPanel
+      testId="home-signed-out"
+      placement={{ position: 'absolute', inset: 0, background: '#22222b' }}
+      onSignIn={() => rootNavigatorKey.current?.go(routes.loginScreen)}
+    />
   );
 }
 

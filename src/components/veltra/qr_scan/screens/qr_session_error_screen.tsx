@@ -1,9 +1,7 @@
-import { insetsZero } from '../../../../quenby/widgets/geometry';
-import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
 import { useRoutePop } from '../../../../quenby/widgets/route_pop';
 import { goRouter } from '../../../../routing/root_navigator';
 import { routes } from '../../../../routing/routes';
-import { ResultButton, ResultColumn, resultPageBackground } from './qr_session_result_parts';
+import { ResultBadge, ResultButton, ResultPage } from './qr_session_result_parts';
 
 const red = '#f44336';
 
@@ -11,60 +9,39 @@ const red = '#f44336';
 export function QrSessionErrorScreen({ message }: { message?: string }) {
   const pop = useRoutePop();
   return (
-    <QuenbyScreen
-      title=""
-      backgroundColor={resultPageBackground}
-      scrollable
-      padding={insetsZero}
-      showClose={false}
-      hideBack={false}
-      body={
-        <ResultColumn>
-          <div
-            data-testid="qr-session-error"
-            aria-hidden="true"
-            style={{
-              width: 80,
-              height: 80,
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `2px solid ${red}`,
-              background: 'rgba(244, 67, 54, 0.2)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <svg width={40} height={40} viewBox="0 0 24 24">
-              <path
-                fill={red}
-                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              />
-            </svg>
-          </div>
-          <div style={{ color: 'white', fontSize: 20 }}>Eroare de conectare.</div>
-          <div data-testid="qr-error-message" style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 16 }}>
-            {message ?? 'Te rugăm să scanezi codul QR din nou'}
-          </div>
-          <ResultButton label="SCANEAZĂ CODUL QR" onPressed={() => goRouter.go(routes.scan)} />
-          <button
-            type="button"
-            className="qw-tappable"
-            onClick={pop}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              borderRadius: 8,
-              background: 'transparent',
-              color: 'rgba(255, 255, 255, 0.7)',
-              fontSize: 16,
-            }}
-          >
-            Înapoi la pagina principală
-          </button>
-        </ResultColumn>
-      }
-    />
+    <ResultPage>
+      <ResultBadge
+        testId="qr-session-error"
+        look={{ border: `2px solid ${red}`, background: 'rgba(244, 67, 54, 0.2)' }}
+      >
+        <svg width={40} height={40} viewBox="0 0 24 24">
+          <path
+            fill={red}
+            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          />
+        </svg>
+      </ResultBadge>
+      <div style={{ color: 'white', fontSize: 20 }}>Eroare de conectare.</div>
+      <div data-testid="qr-error-message" style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 16 }}>
+        {message ?? 'Te rugăm să scanezi codul QR din nou'}
+      </div>
+      <ResultButton label="SCANEAZĂ CODUL QR" onPressed={() => goRouter.go(routes.scan)} />
+      <button
+        type="button"
+        className="qw-tappable"
+        onClick={pop}
+        style={{
+          width: '100%',
+          height: 48,
+          border: 'none',
+          borderRadius: 8,
+          background: 'transparent',
+          color: 'rgba(255, 255, 255, 0.7)',
+          fontSize: 16,
+        }}
+      >
+        Înapoi la pagina principală
+      </button>
+    </ResultPage>
   );
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { black, cssColor } from '../../../../config/color';
 import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
 import { insetsZero } from '../../../../quenby/widgets/geometry';
+import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
 import { kPrimaryColor } from '../../../common/constants/styles';
 
 export const resultPageBackground = 0xff3a3a4a;
@@ -48,3 +49,48 @@ export function ResultButton({ label, onPressed }: { label: string; onPressed: (
 }
 
 export const primaryCss = () => cssColor(kPrimaryColor());
+
+/** A result page: no title, the back arrow, the centred column. */
+export function ResultPage({ children }: { children: ReactNode }) {
+  return (
+    <QuenbyScreen
+      title=""
+      backgroundColor={resultPageBackground}
+      scrollable
+      padding={insetsZero}
+      showClose={false}
+      hideBack={false}
+      body={<ResultColumn>{children}</ResultColumn>}
+    />
+  );
+}
+
+/** The round badge on top of a result page; `look` gives its fill and ring. */
+export function ResultBadge({
+  testId,
+  look,
+  children,
+}: {
+  testId: string;
+  look: Pick<CSSProperties, 'background' | 'border'>;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      aria-hidden="true"
+      style={{
+        width: 80,
+        height: 80,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        ...look,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

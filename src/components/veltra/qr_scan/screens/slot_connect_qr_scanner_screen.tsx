@@ -1,8 +1,7 @@
-import { IonSpinner, IonToast } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useRef } from 'react';
 import { cssColor } from '../../../../config/color';
-import type { QrCameraController, QrScan } from '../../../../platform/qr_scanner';
-import { useProviderContainer, useWatch } from '../../../../platform/react_state';
+import { useProviderContainer } from '../../../../platform/react_state';
 import { insetsZero } from '../../../../quenby/widgets/geometry';
 import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
 import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
@@ -10,38 +9,19 @@ import { goRouter } from '../../../../routing/root_navigator';
 import { routes } from '../../../../routing/routes';
 import { printError } from '../../../../utils/logger';
 import { kPrimaryColor } from '../../../common/constants/styles';
-import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
-import { QrSessionStatus } from '../models/qr_session_state';
-import { type SessionWaitState, SessionWaitStatus } from '../models/session_wait_state';
+import type { SessionWaitState } from '../models/session_wait_state';
 import { qrSessionProvider } from '../providers/qr_session_provider';
-import { qrSessionWaitProvider } from '../providers/qr_session_wait_provider';
-import { QrCameraView } from '../widgets/qr_camera_view';
+import { QrScanLayer, textOf, useQrScanInput, useQrScanPage, useSlotWait } from '../widgets/qr_scan_page';
 import { QrSessionWaitDialog } from '../widgets/qr_session_wait_dialog';
-
-const permissionRefusedText = 'Permisiunea camerei a fost refuzată';
-
-/** The text form of an answer's value; none when it is missing or null. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /** "/scan": reads a slot's QR label, starts the session and waits for the player on the slot. */
 export function SlotConnectQrScannerScreen() {
   const container = useProviderContainer();
-  // Watching keeps the auto-disposed start state alive for as long as the page is shown.
-  const startState = useWatch(qrSessionProvider);
+  const page = useQrScanPage();
+  const { controller, processingRef, setProcessing, startProcessing, busy } = page;
   const mounted = useMountedRef();
-  const controller = useRef<QrCameraController | undefined>(undefined);
-  const [lastScanned, setLastScanned] = useState<string | undefined>(undefined);
-  const lastScannedRef = useRef<string | undefined>(undefined);
-  const [processing, setProcessing] = useState(false);
-  const processingRef = useRef(false);
   const slotSerial = useRef<string | undefined>(undefined);
-  const [waitingSession, setWaitingSession] = useState<string | undefined>(undefined);
-  const [permissionRefused, setPermissionRefused] = useState(false);
-
-  const busy = startState.status === QrSessionStatus.loading || processing;
+  const { waitingSession, setWaitingSession, endWait } = useSlotWait();
 
   const replaceBy = useCallback(
     (path: string, extra?: unknown) => {
@@ -52,9 +32,7 @@ export function SlotConnectQrScannerScreen() {
 
   const processQrCode = useCallback(
     async (code: string) => {
-      if (processingRef.current) return;
-      processingRef.current = true;
-      setProcessing(true);
+      if (!startProcessing()) return;
       try {
         // Never resumed: every outcome below replaces the page.
         await controller.current?.pause();
@@ -83,40 +61,14 @@ export function SlotConnectQrScannerScreen() {
         }
       }
     },
-    [container, mounted, replaceBy],
+    [container, controller, mounted, processingRef, replaceBy, setProcessing, startProcessing, setWaitingSession],
   );
 
-  const onDetect = useCallback(
-    (scan: QrScan) => {
-      if (processingRef.current || container.read(qrSessionProvider).status === QrSessionStatus.loading) return;
-      const text = scan.text;
-      if (text === null || text.trim() === '') return;
-      if (text === lastScannedRef.current) return;
-      lastScannedRef.current = text;
-      setLastScanned(text);
-      void processQrCode(text.trim());
-    },
-    [container, processQrCode],
-  );
-
-  const onViewCreated = useCallback(
-    (created: QrCameraController) => {
-      controller.current = created;
-      created.onScan(onDetect);
-    },
-    [onDetect],
-  );
-
-  const onPermissionSet = useCallback((granted: boolean) => {
-    if (!granted) setPermissionRefused(true);
-  }, []);
+  const onViewCreated = useQrScanInput(page, processQrCode);
 
   const onOutcome = useCallback(
     (outcome: SessionWaitState) => {
-      setWaitingSession(undefined);
-      if (mounted.current) container.read(qrSessionWaitProvider.notifier).reset();
-      if (outcome.status === SessionWaitStatus.confirmed) {
-        void container.read(playerSessionsProvider.notifier).refresh();
+      if (endWait(outcome)) {
         const serial = slotSerial.current;
         replaceBy(
           routes.qrSessionSuccess,
@@ -126,7 +78,7 @@ export function SlotConnectQrScannerScreen() {
       }
       replaceBy(routes.qrSessionError);
     },
-    [container, mounted, replaceBy],
+    [endWait, replaceBy],
   );
 
   const primary = cssColor(kPrimaryColor());
@@ -139,38 +91,13 @@ export function SlotConnectQrScannerScreen() {
       showClose={false}
       hideBack={false}
       body={
-        <div data-testid="slot-connect-qr-scanner" style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <QrCameraView
-            frameColor={kPrimaryColor()}
-            onViewCreated={onViewCreated}
-            onPermissionSet={onPermissionSet}
-            onCameraLost={(reason, detail) => printError(`QR camera (${reason}): ${detail}`)}
-          />
-          {lastScanned !== undefined && lastScanned !== '' && !busy ? (
-            <button
-              type="button"
-              data-testid="qr-retry-pill"
-              onClick={() => void processQrCode(lastScanned)}
-              style={{
-                position: 'absolute',
-                left: '50%',
-                bottom: 120,
-                transform: 'translateX(-50%)',
-                width: 188,
-                height: 32,
-                borderRadius: 16,
-                border: 'none',
-                padding: '0 12px',
-                background: 'rgba(0, 0, 0, 0.43)',
-                color: 'white',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {lastScanned}
-            </button>
-          ) : null}
+        <QrScanLayer
+          testId="slot-connect-qr-scanner"
+          page={page}
+          onViewCreated={onViewCreated}
+          processQrCode={processQrCode}
+          pillWidth={{ width: 188 }}
+        >
           {busy ? (
             <div
               data-testid="qr-busy"
@@ -192,13 +119,7 @@ export function SlotConnectQrScannerScreen() {
           {waitingSession === undefined ? null : (
             <QrSessionWaitDialog sessionId={waitingSession} slotSerial={slotSerial.current} onOutcome={onOutcome} />
           )}
-          <IonToast
-            isOpen={permissionRefused}
-            message={permissionRefusedText}
-            duration={4000}
-            onDidDismiss={() => setPermissionRefused(false)}
-          />
-        </div>
+        </QrScanLayer>
       }
     />
   );

@@ -1,5 +1,6 @@
 import { cssColor } from '../../../../config/color';
 import { kPrimaryColor } from '../../../common/constants/styles';
+import { DialogFrame } from '../../common/dialog_frame';
 
 /** m:ss, the minutes without leading zeros. */
 export function formatTime(seconds: number): string {
@@ -18,42 +19,7 @@ export interface QrSessionWaitModalProps {
 export function QrSessionWaitModal({ slotSerial, remainingSeconds }: QrSessionWaitModalProps) {
   const primary = cssColor(kPrimaryColor());
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Așteptăm confirmarea slotului"
-      data-testid="qr-session-wait-modal"
-      style={{
-        width: 327,
-        maxWidth: 'calc(100vw - 48px)',
-        boxSizing: 'border-box',
-        borderRadius: 16,
-        background: cssColor(0xff3a3a4a),
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          width: 60,
-          height: 60,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `3px solid ${primary}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: primary,
-          fontWeight: 700,
-          fontSize: 32,
-        }}
-      >
-        i
-      </div>
+    <DialogFrame testId="qr-session-wait-modal" label="Așteptăm confirmarea slotului" ring={kPrimaryColor()} badge="i">
       <p
         style={{
           margin: 0,
@@ -76,6 +42,6 @@ export function QrSessionWaitModal({ slotSerial, remainingSeconds }: QrSessionWa
       <div data-testid="qr-wait-countdown" style={{ color: primary, fontWeight: 700, fontSize: 32 }}>
         {formatTime(remainingSeconds)}
       </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -2,8 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { useEffect } from 'react';
 import { cssColor } from '../../../../config/color';
 import { useWatch } from '../../../../platform/react_state';
-import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
-import { insetsZero, styleWithVars } from '../../../../quenby/widgets/geometry';
+import { styleWithVars } from '../../../../quenby/widgets/geometry';
 import { goRouter } from '../../../../routing/root_navigator';
 import { routes } from '../../../../routing/routes';
 import { isJsonMap } from '../../../../utils/json_reader';
@@ -15,7 +14,7 @@ import { authProvider } from '../../../auth/providers/auth_provider';
 import { AuthUtils } from '../../../auth/utils/auth_utils';
 import { FooterModule } from '../../../home/widgets/footer_module';
 import { useBrandPalette } from '../../common/brand_colors';
-import { AccountOutlineIcon } from '../../common/icons';
+import { SignedOutPanel } from '../../common/signed_out_panel';
 import { PlayerDetailsCard } from '../../player/widgets/player_details_card';
 import {
   type ShopShopItem,
@@ -209,37 +208,12 @@ async function fetchShopItems(manager: AppManager): Promise<void> {
 function SignInPrompt() {
   const palette = useBrandPalette();
   return (
-    <div
-      data-testid="shop-signed-out"
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
-      <AccountOutlineIcon size={80} color={cssColor(palette.primary)} />
-      <div style={{ color: 'white', fontSize: 24, fontWeight: 600 }}>Nu ești logat</div>
-      <div style={{ color: '#aeaeae', fontSize: 16 }}>Pentru a accesa această secțiune trebuie să te autentifici.</div>
-      <ButtonPrimary
-        label="AUTENTIFICARE"
-        enabled
-        backgroundColor={palette.primary}
-        borderColor={palette.primary}
-        textColor={palette.onPrimary}
-        height={48}
-        borderRadius={8}
-        fontSize={16}
-        fontWeight={700}
-        padding={insetsZero}
-        fullWidth={false}
-        onPressed={() => goRouter.go(routes.loginScreen)}
-      />
-    </div>
+    <SignedOutPanel
+      testId="shop-signed-out"
+      placement={{ minHeight: '100%' }}
+      buttonColors={{ fill: palette.primary, label: palette.onPrimary }}
+      onSignIn={() => goRouter.go(routes.loginScreen)}
+    />
   );
 }
 

@@ -1,27 +1,21 @@
-import { IonToast } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import type { QrCameraController, QrScan } from '../../../../platform/qr_scanner';
-import { useProviderContainer, useWatch } from '../../../../platform/react_state';
+import { useProviderContainer } from '../../../../platform/react_state';
 import { insetsZero } from '../../../../quenby/widgets/geometry';
 import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
 import { useRoutePop } from '../../../../quenby/widgets/route_pop';
 import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
 import { rootNavigatorKey } from '../../../../routing/root_navigator';
 import { debugPrint, printError } from '../../../../utils/logger';
-import { kPrimaryColor } from '../../../common/constants/styles';
 import { playerDetailsProvider } from '../../player/providers/player_details_provider';
 import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
-import { QrSessionStatus } from '../../qr_scan/models/qr_session_state';
-import { type SessionWaitState, SessionWaitStatus } from '../../qr_scan/models/session_wait_state';
+import type { SessionWaitState } from '../../qr_scan/models/session_wait_state';
 import { qrSessionProvider } from '../../qr_scan/providers/qr_session_provider';
-import { qrSessionWaitProvider } from '../../qr_scan/providers/qr_session_wait_provider';
-import { QrCameraView } from '../../qr_scan/widgets/qr_camera_view';
+import { QrScanLayer, textOf, useQrScanInput, useQrScanPage, useSlotWait } from '../../qr_scan/widgets/qr_scan_page';
 import { QrSessionWaitDialog } from '../../qr_scan/widgets/qr_session_wait_dialog';
 import { shopPurchaseProvider } from '../providers/shop_purchase_provider';
 import { CreditTransferFlow, openDialog, unknownSerial } from '../services/credit_transfer_flow';
 import { TransferErrorModal } from '../widgets/transfer_modals';
 
-const permissionRefusedText = 'Permisiunea camerei a fost refuzată';
 const invalidCodeText = 'QR code invalid. Te rugăm să încerci din nou.';
 const processingFailedText = 'Eroare la procesarea QR code-ului.';
 const startRefusedText = 'Slotul nu poate accepta transferul. Te rugăm să încerci din nou.';
@@ -47,11 +41,6 @@ export function decodeSlotCode(code: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 export interface ShopTransferQrScannerScreenProps {
   readonly shopItemId: string;
   /** The prize's price in points; the transfer itself does not need it. */
@@ -61,27 +50,19 @@ export interface ShopTransferQrScannerScreenProps {
 /** Scans a slot's label, connects the slot when needed, and hands the transfer to its flow. */
 export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScannerScreenProps) {
   const container = useProviderContainer();
-  // Watching keeps the auto-disposed start state alive while the page is shown.
-  const startState = useWatch(qrSessionProvider);
+  const page = useQrScanPage();
+  const { controller, processingRef, lastScannedRef, setLastScanned, setProcessing, startProcessing } = page;
   const mounted = useMountedRef();
   const popPage = useRoutePop();
-  const controller = useRef<QrCameraController | undefined>(undefined);
-  const [lastScanned, setLastScanned] = useState<string | undefined>(undefined);
-  const lastScannedRef = useRef<string | undefined>(undefined);
-  const [processing, setProcessing] = useState(false);
-  const processingRef = useRef(false);
   const target = useRef<{ slotId?: string; serial?: string }>({});
-  const [waitingSession, setWaitingSession] = useState<string | undefined>(undefined);
-  const [permissionRefused, setPermissionRefused] = useState(false);
+  const { waitingSession, setWaitingSession, endWait } = useSlotWait();
   // A new camera view is the camera resumed.
   const [cameraRun, setCameraRun] = useState(0);
-
-  const busy = startState.status === QrSessionStatus.loading || processing;
 
   const stopProcessing = useCallback(() => {
     processingRef.current = false;
     if (mounted.current) setProcessing(false);
-  }, [mounted]);
+  }, [mounted, processingRef, setProcessing]);
 
   /** An error over the page: retry reopens the camera, cancel leaves the page. */
   const showPageError = useCallback(
@@ -108,7 +89,7 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
         />
       ));
     },
-    [mounted, popPage],
+    [mounted, popPage, processingRef, lastScannedRef, setProcessing, setLastScanned],
   );
 
   const proceedToPurchase = useCallback(async () => {
@@ -158,14 +139,12 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
         stopProcessing();
       }
     },
-    [container, mounted, showPageError, stopProcessing],
+    [container, mounted, showPageError, stopProcessing, setWaitingSession],
   );
 
   const processQrCode = useCallback(
     async (code: string) => {
-      if (processingRef.current) return;
-      processingRef.current = true;
-      setProcessing(true);
+      if (!startProcessing()) return;
       try {
         await controller.current?.pause();
         if (!mounted.current) return;
@@ -194,44 +173,22 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
         stopProcessing();
       }
     },
-    [connectSlot, container, mounted, proceedToPurchase, showPageError, stopProcessing],
+    [connectSlot, container, controller, mounted, proceedToPurchase, showPageError, startProcessing, stopProcessing],
   );
 
   const onWaitOutcome = useCallback(
     (outcome: SessionWaitState) => {
-      setWaitingSession(undefined);
-      if (mounted.current) container.read(qrSessionWaitProvider.notifier).reset();
-      if (outcome.status === SessionWaitStatus.confirmed) {
-        void container.read(playerSessionsProvider.notifier).refresh();
+      if (endWait(outcome)) {
         if (mounted.current) void proceedToPurchase();
         return;
       }
       showPageError(outcome.errorMessage ?? waitFailedText);
       stopProcessing();
     },
-    [container, mounted, proceedToPurchase, showPageError, stopProcessing],
+    [endWait, mounted, proceedToPurchase, showPageError, stopProcessing],
   );
 
-  const onDetect = useCallback(
-    (scan: QrScan) => {
-      if (processingRef.current || container.read(qrSessionProvider).status === QrSessionStatus.loading) return;
-      const text = scan.text;
-      if (text === null || text.trim() === '') return;
-      if (text === lastScannedRef.current) return;
-      lastScannedRef.current = text;
-      setLastScanned(text);
-      void processQrCode(text.trim());
-    },
-    [container, processQrCode],
-  );
-
-  const onViewCreated = useCallback(
-    (created: QrCameraController) => {
-      controller.current = created;
-      created.onScan(onDetect);
-    },
-    [onDetect],
-  );
+  const onViewCreated = useQrScanInput(page, processQrCode);
 
   return (
     <QuenbyScreen
@@ -241,41 +198,14 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
       showClose={false}
       hideBack={false}
       body={
-        <div data-testid="shop-transfer-qr-scanner" style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <QrCameraView
-            key={cameraRun}
-            frameColor={kPrimaryColor()}
-            onViewCreated={onViewCreated}
-            onPermissionSet={(granted) => {
-              if (!granted) setPermissionRefused(true);
-            }}
-            onCameraLost={(reason, detail) => printError(`QR camera (${reason}): ${detail}`)}
-          />
-          {lastScanned !== undefined && lastScanned !== '' && !busy ? (
-            <button
-              type="button"
-              data-testid="qr-retry-pill"
-              onClick={() => void processQrCode(lastScanned)}
-              style={{
-                position: 'absolute',
-                left: '50%',
-                bottom: 120,
-                transform: 'translateX(-50%)',
-                maxWidth: '70%',
-                height: 32,
-                borderRadius: 16,
-                border: 'none',
-                padding: '0 12px',
-                background: 'rgba(0, 0, 0, 0.43)',
-                color: 'white',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {lastScanned}
-            </button>
-          ) : null}
+        <QrScanLayer
+          testId="shop-transfer-qr-scanner"
+          page={page}
+          onViewCreated={onViewCreated}
+          processQrCode={processQrCode}
+          pillWidth={{ maxWidth: '70%' }}
+          cameraKey={cameraRun}
+        >
           {waitingSession === undefined ? null : (
             <QrSessionWaitDialog
               sessionId={waitingSession}
@@ -283,13 +213,7 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
               onOutcome={onWaitOutcome}
             />
           )}
-          <IonToast
-            isOpen={permissionRefused}
-            message={permissionRefusedText}
-            duration={4000}
-            onDidDismiss={() => setPermissionRefused(false)}
-          />
-        </div>
+        </QrScanLayer>
       }
     />
   );

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
 import { type Argb, cssColor } from '../../../../config/color';
 import { useBrandPalette } from '../../common/brand_colors';
+import { DialogFrame } from '../../common/dialog_frame';
 import { formatTime } from '../../qr_scan/widgets/qr_session_wait_modal';
 
 // The dialogs of a shop purchase. They only draw: every tap runs an action the
@@ -9,61 +9,6 @@ import { formatTime } from '../../qr_scan/widgets/qr_session_wait_modal';
 
 const successGreen: Argb = 0xff4caf50;
 const errorRed: Argb = 0xffe53935;
-
-function Frame({
-  testId,
-  label,
-  ring,
-  badge,
-  children,
-}: {
-  testId: string;
-  label: string;
-  ring: Argb;
-  badge: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      data-testid={testId}
-      style={{
-        width: 327,
-        maxWidth: 'calc(100vw - 48px)',
-        boxSizing: 'border-box',
-        borderRadius: 16,
-        background: cssColor(0xff3a3a4a),
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          width: 60,
-          height: 60,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `3px solid ${cssColor(ring)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(ring),
-          fontWeight: 700,
-          fontSize: 32,
-        }}
-      >
-        {badge}
-      </div>
-      {children}
-    </div>
-  );
-}
 
 const mainText = {
   margin: 0,
@@ -149,7 +94,7 @@ export interface ConfirmTransferModalProps {
 export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCancel }: ConfirmTransferModalProps) {
   const { primary, onPrimary: label } = useBrandPalette();
   return (
-    <Frame testId="confirm-transfer-modal" label="Confirmă transferul" ring={primary} badge="i">
+    <DialogFrame testId="confirm-transfer-modal" label="Confirmă transferul" ring={primary} badge="i">
       <p style={mainText}>
         {'Confirmă Transferul creditului în slotul '}
         <b>{serial}</b>
@@ -161,7 +106,7 @@ export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCa
         <FilledButton label="Confirma" fill={primary} ink={label} onClick={onConfirm} />
         <TextButton label="Anulează" onClick={onCancel} />
       </div>
-    </Frame>
+    </DialogFrame>
   );
 }
 
@@ -169,7 +114,7 @@ export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCa
 export function TransferringCreditModal({ serial }: { readonly serial: string }) {
   const primary = useBrandPalette().primary;
   return (
-    <Frame
+    <DialogFrame
       testId="transferring-credit-modal"
       label="Se transferă creditul"
       ring={primary}
@@ -178,7 +123,7 @@ export function TransferringCreditModal({ serial }: { readonly serial: string })
       <p
         style={mainText}
       >{`Se transferă creditul in slotul ${serial};\n aplicația inițiază tranzacția către Halvik.`}</p>
-    </Frame>
+    </DialogFrame>
   );
 }
 
@@ -190,10 +135,10 @@ export interface TransferSuccessModalProps {
 export function TransferSuccessModal({ message, onBackToShop }: TransferSuccessModalProps) {
   const primary = useBrandPalette().primary;
   return (
-    <Frame testId="transfer-success-modal" label="Succes" ring={successGreen} badge={<Check />}>
+    <DialogFrame testId="transfer-success-modal" label="Succes" ring={successGreen} badge={<Check />}>
       <p style={mainText}>{message}</p>
       <FilledButton label="Înapoi la Shop" fill={primary} ink={0xff000000} onClick={onBackToShop} />
-    </Frame>
+    </DialogFrame>
   );
 }
 
@@ -206,12 +151,12 @@ export interface TransferErrorModalProps {
 export function TransferErrorModal({ message, onRetry, onCancel }: TransferErrorModalProps) {
   const primary = useBrandPalette().primary;
   return (
-    <Frame testId="transfer-error-modal" label="Eroare" ring={errorRed} badge={<Cross />}>
+    <DialogFrame testId="transfer-error-modal" label="Eroare" ring={errorRed} badge={<Cross />}>
       <p style={mainText}>{message}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
         <FilledButton label="Reîncearcă" fill={primary} ink={0xff000000} onClick={onRetry} />
         <TextButton label="Anulează" onClick={onCancel} />
       </div>
-    </Frame>
+    </DialogFrame>
   );
 }
