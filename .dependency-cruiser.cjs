@@ -22,6 +22,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^src/generated/' },
+    tsConfig: { fileName: 'tsconfig.json' },
     babelConfig: { fileName: '.dependency-cruiser.babel.cjs' },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],

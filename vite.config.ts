@@ -4,6 +4,7 @@ import { brandAssetsPlugin } from './scripts/brand_assets.mjs';
 import { appOrigins, contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 import { ionicComponentsPurePlugin } from './scripts/ionic_components_pure.mjs';
 import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
+import { srcAlias } from './scripts/src_alias.mjs';
 import { startPagePlugin } from './scripts/start_page.mjs';
 import { type BrandKind, brandTable } from './src/config/brand_table';
 import { cssColor } from './src/config/color';
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
         backendOrigin: appOrigins(env)[0],
       }),
     ],
+    resolve: { alias: srcAlias },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { outDir: process.env.APP_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },

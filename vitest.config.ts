@@ -3,11 +3,13 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
+import { srcAlias } from './scripts/src_alias.mjs';
 
 export default defineConfig({
   test: {
     projects: [
       {
+        resolve: { alias: srcAlias },
         test: {
           name: 'unit',
           environment: 'node',
@@ -17,6 +19,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        resolve: { alias: srcAlias },
         optimizeDeps: { include: [...optimizeDepsInclude, 'vitest-browser-react'] },
         test: {
           name: 'browser',

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppManager } from '#/components/app/app_manager';
+import { shopDataSourceIds } from '#/components/app/models/app_data_config';
+import type { DetailsResponse } from '#/components/veltra/player/models/player_details_models';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { playerDetailsSink } from '#/components/veltra/player/providers/player_live_updates';
+import { brandConfig } from '#/config/brand_selector';
+import { valueOrNull } from '#/platform/async_value';
+import { ProviderContainer } from '#/platform/state';
+import { mockBackendForTests } from '#/testing/mock_backend';
+import type { JsonMap } from '#/utils/json_reader';
+import { captureLogs } from '#/utils/logger';
 import type { MockBackend } from '../../mock-backend/server';
-import { AppManager } from '../components/app/app_manager';
-import { shopDataSourceIds } from '../components/app/models/app_data_config';
-import type { DetailsResponse } from '../components/veltra/player/models/player_details_models';
-import { playerDetailsProvider } from '../components/veltra/player/providers/player_details_provider';
-import { playerDetailsSink } from '../components/veltra/player/providers/player_live_updates';
-import { brandConfig } from '../config/brand_selector';
-import { valueOrNull } from '../platform/async_value';
-import { ProviderContainer } from '../platform/state';
-import { mockBackendForTests } from '../testing/mock_backend';
-import type { JsonMap } from '../utils/json_reader';
-import { captureLogs } from '../utils/logger';
 import { DataSourceService } from './data_source_service';
 
 const loyalty = mockBackendForTests();

@@ -2,10 +2,10 @@
 // signed in, pushing wallet amounts, rank points and shop limits. A malformed
 // event is dropped without a trace; nothing here ever throws into the socket.
 
-import { brandConfig } from '../config/brand_selector';
-import { isJsonMap, type JsonMap } from '../utils/json_reader';
-import { printError } from '../utils/logger';
-import { describeValue } from '../utils/value_record';
+import { brandConfig } from '#/config/brand_selector';
+import { isJsonMap, type JsonMap } from '#/utils/json_reader';
+import { printError } from '#/utils/logger';
+import { describeValue } from '#/utils/value_record';
 import { channelAuthFor } from './credential';
 
 // The client is fetched when the live channel first opens, not with the start-up script.

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { networkContentGateway } from '../components/app/app_manager';
-import { brandConfigAt, overrideBrandConfig } from '../config/brand_selector';
-import { installFakePlatform } from '../platform/platform';
-import { closedPortOrigin, json, startServer, type TestServer } from '../testing/test_server';
-import { captureLogs, type LogRecord } from '../utils/logger';
+import { networkContentGateway } from '#/components/app/app_manager';
+import { brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
+import { installFakePlatform } from '#/platform/platform';
+import { closedPortOrigin, json, startServer, type TestServer } from '#/testing/test_server';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import { NetworkClient } from './network_client';
 import { ApiClientError, NetworkClientV2 } from './network_client_v2';
 

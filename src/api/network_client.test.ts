@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../platform/platform';
-import { closedPortOrigin, json, type Route, startServer, type TestServer } from '../testing/test_server';
-import { captureLogs, type LogRecord } from '../utils/logger';
+import { installFakePlatform } from '#/platform/platform';
+import { closedPortOrigin, json, type Route, startServer, type TestServer } from '#/testing/test_server';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import { setAccountProblemReporter } from './account_problems';
 import { NetworkClient } from './network_client';
 

@@ -5,8 +5,8 @@
 //
 // Request headers and bodies carry tokens and personal data: they are never logged.
 
-import { brandConfig } from '../config/brand_selector';
-import { debugPrint } from '../utils/logger';
+import { brandConfig } from '#/config/brand_selector';
+import { debugPrint } from '#/utils/logger';
 import {
   decodeBodyText,
   decodeUtf8Strict,
@@ -27,7 +27,7 @@ import { backendPaths } from './endpoints';
 import type { JsonMap } from './json_decode';
 import { parseListResponseSource, readResponseSource } from './response_parsing';
 
-export { printError } from '../utils/logger';
+export { printError } from '#/utils/logger';
 export type { JsonMap } from './json_decode';
 
 /**

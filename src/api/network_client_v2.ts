@@ -2,7 +2,7 @@
 // with it. A new client per request, JSON in and out, none of the shared headers,
 // and no time limit of its own (callers bound their waits through `signal`).
 
-import { brandConfig } from '../config/brand_selector';
+import { brandConfig } from '#/config/brand_selector';
 import type { RequestCredential } from './credential';
 import { hostOf, InvalidHeaderError, parseRequestUrl } from './custom_http_client';
 

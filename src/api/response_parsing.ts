@@ -1,4 +1,4 @@
-import { printError } from '../utils/logger';
+import { printError } from '#/utils/logger';
 import { reportAccountProblem } from './account_problems';
 import { decodeInBackground } from './background_decode';
 import { type DecodeSource, isJsonMap, type JsonMap } from './json_decode';

@@ -6,9 +6,9 @@
 
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FormatError, type JsonMap } from '../utils/json_reader';
-import { captureLogs } from '../utils/logger';
-import { valueEquals } from '../utils/value_record';
+import { FormatError, type JsonMap } from '#/utils/json_reader';
+import { captureLogs } from '#/utils/logger';
+import { valueEquals } from '#/utils/value_record';
 import { AppDataConfig } from './app/models/app_data_config';
 import { PageComponentModel } from './app/models/page_component_model';
 import { LoyaltyCampaignResponse } from './veltra/loyalty/models/loyalty_campaign_models';

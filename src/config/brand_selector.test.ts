@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kBackgroundColor, kWhiteBackground } from '../components/common/constants/styles';
+import { kBackgroundColor, kWhiteBackground } from '#/components/common/constants/styles';
 import { brandKindOf } from './brand_palette';
 import { brandConfigFor } from './brand_selector';
 import { DolvinProdConfig } from './brands/dolvin_config';

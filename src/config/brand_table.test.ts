@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { themeVariables } from '../theme/brand_css';
+import { themeVariables } from '#/theme/brand_css';
 import { brandOf, currentBrand, paletteOf } from './brand_palette';
 import { brandConfigFor, overrideBrandConfig } from './brand_selector';
 import { type BrandKind, brandTable } from './brand_table';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Locale } from '../platform/locale';
+import type { Locale } from '#/platform/locale';
 import type { S } from './l10n';
 
 // The default locale and the registered catalogs are process-wide: each test gets fresh modules.

@@ -2,7 +2,7 @@
 // locale loaded last, with the getter's own English text when that catalog lacks the key.
 
 import { createContext, createElement, type ReactNode, useContext, useMemo } from 'react';
-import type { Locale } from '../platform/locale';
+import type { Locale } from '#/platform/locale';
 import { canonicalizedLocale, getDefaultLocale, lookupMessage, setDefaultLocale } from './intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
 

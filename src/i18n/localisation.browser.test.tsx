@@ -1,17 +1,17 @@
-import '../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { gCurrentAppLocale, setGCurrentAppLocale } from '../components/app/app_locale';
-import { appConfigProvider } from '../components/app/providers/app_config_provider';
-import { SixtyMinutesDialog } from '../components/app/sixty_minutes_dialog';
-import { ErrorScreen } from '../components/common/screens/error_screen';
-import { LocalizationsScope, useMaybeS, useS } from '../generated/l10n';
-import type { Locale } from '../platform/locale';
-import { installFakePlatform } from '../platform/platform';
-import { ProviderScope, useWatch } from '../platform/react_state';
-import { ProviderContainer } from '../platform/state';
+import { gCurrentAppLocale, setGCurrentAppLocale } from '#/components/app/app_locale';
+import { appConfigProvider } from '#/components/app/providers/app_config_provider';
+import { SixtyMinutesDialog } from '#/components/app/sixty_minutes_dialog';
+import { ErrorScreen } from '#/components/common/screens/error_screen';
+import { LocalizationsScope, useMaybeS, useS } from '#/generated/l10n';
+import type { Locale } from '#/platform/locale';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderScope, useWatch } from '#/platform/react_state';
+import { ProviderContainer } from '#/platform/state';
 import { LocaleSettings, TranslationProvider, t } from './strings.g';
 
 setupIonicReact({ mode: 'md' });

@@ -3,7 +3,7 @@
 // Only the `common` group is kept: it is the one the app reads.
 
 import { createContext, createElement, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { deviceLocaleTag } from '../platform/locale';
+import { deviceLocaleTag } from '#/platform/locale';
 
 class _StringsCommonEn {
   get internalError(): string {

@@ -3,7 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { developerLog } from '../utils/logger';
+import { developerLog } from '#/utils/logger';
 
 export type EventParameters = Readonly<Record<string, string | number>>;
 

@@ -1,5 +1,5 @@
 import { getApps, initializeApp } from 'firebase/app';
-import type { FirebaseOptions } from '../config/settings';
+import type { FirebaseOptions } from '#/config/settings';
 
 /** Firebase core: whether the default app exists, and its initialisation. */
 export interface FirebaseCorePort {

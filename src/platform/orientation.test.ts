@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs, type LogRecord } from '../utils/logger';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import { createCapacitorOrientation } from './orientation';
 
 describe('the orientation lock outside a device', () => {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { debugPrint } from '../utils/logger';
+import { debugPrint } from '#/utils/logger';
 
 const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 

@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { developerLog } from '../utils/logger';
+import { developerLog } from '#/utils/logger';
 
 /** A push message as the messaging client delivers it. */
 export interface PushMessage {

@@ -1,7 +1,7 @@
 // The bridge to the XtremePush native SDK: its deep links come in, the app reports
 // opened messages out. No package exists for it; the native side registers the plugin.
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { developerLog } from '../utils/logger';
+import { developerLog } from '#/utils/logger';
 
 /** A call of the SDK into the app: its method name and argument. */
 export interface XtremePushCall {

@@ -2,16 +2,16 @@ import { IonPage, IonRouterOutlet, StackContext, type StackContextState } from '
 import { IonReactRouter } from '@ionic/react-router';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
-import { LazyLoginScreen as LoginScreen } from '../components/auth/screens/lazy_login_screen';
-import { ErrorScreen } from '../components/common/screens/error_screen';
-import { HomeScreen } from '../components/home/screens/home_screen';
-import { registerDialogBackHandler } from '../components/root/back_handling';
-import { RootScaffold } from '../components/root/root_scaffold';
-import { SplashScreen } from '../components/splash/screens/splash_screen';
-import { LazyShopTransferQrScannerScreen as ShopTransferQrScannerScreen } from '../components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
-import { RoutePopScope } from '../quenby/widgets/route_pop';
-import { lazyPage, prefetchLazyPages } from '../utils/lazy_page';
-import { setAppPathHandler } from '../utils/link_opener';
+import { LazyLoginScreen as LoginScreen } from '#/components/auth/screens/lazy_login_screen';
+import { ErrorScreen } from '#/components/common/screens/error_screen';
+import { HomeScreen } from '#/components/home/screens/home_screen';
+import { registerDialogBackHandler } from '#/components/root/back_handling';
+import { RootScaffold } from '#/components/root/root_scaffold';
+import { SplashScreen } from '#/components/splash/screens/splash_screen';
+import { LazyShopTransferQrScannerScreen as ShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
+import { RoutePopScope } from '#/quenby/widgets/route_pop';
+import { lazyPage, prefetchLazyPages } from '#/utils/lazy_page';
+import { setAppPathHandler } from '#/utils/link_opener';
 import { GoRouteNavigator } from './go_route_navigator';
 import { type RootNavigator, rootNavigatorKey } from './root_navigator';
 import { rootPageStack } from './root_page_stack';
@@ -27,25 +27,25 @@ import { routes } from './routes';
 // Only the splash, the shell and the home screen come with the first script; every other
 // page is fetched when first shown, or before that once the home screen shows and the app is idle.
 const ChangePasswordScreen = lazyPage(() =>
-  import('../components/account/screens/change_password_screen').then((module) => module.ChangePasswordScreen),
+  import('#/components/account/screens/change_password_screen').then((module) => module.ChangePasswordScreen),
 );
 const AccountPersonalInfoScreen = lazyPage(() =>
-  import('../components/account/screens/account_personal_info_screen').then(
+  import('#/components/account/screens/account_personal_info_screen').then(
     (module) => module.AccountPersonalInfoScreen,
   ),
 );
 const SlotConnectQrScannerScreen = lazyPage(() =>
-  import('../components/veltra/qr_scan/screens/slot_connect_qr_scanner_screen').then(
+  import('#/components/veltra/qr_scan/screens/slot_connect_qr_scanner_screen').then(
     (module) => module.SlotConnectQrScannerScreen,
   ),
 );
 const QrSessionSuccessScreen = lazyPage(() =>
-  import('../components/veltra/qr_scan/screens/qr_session_success_screen').then(
+  import('#/components/veltra/qr_scan/screens/qr_session_success_screen').then(
     (module) => module.QrSessionSuccessScreen,
   ),
 );
 const QrSessionErrorScreen = lazyPage(() =>
-  import('../components/veltra/qr_scan/screens/qr_session_error_screen').then((module) => module.QrSessionErrorScreen),
+  import('#/components/veltra/qr_scan/screens/qr_session_error_screen').then((module) => module.QrSessionErrorScreen),
 );
 
 /** Starts fetching the other pages once the home screen has been shown. */

@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LazyAccountSignedInScreen } from '../components/account/screens/lazy_account_signed_in_screen';
-import { AuthBuilder } from '../components/auth/widgets/auth_builder';
-import { LazyCalendarScreen } from '../components/calendar/screens/lazy_calendar_screen';
-import { captureLogs } from '../utils/logger';
+import { LazyAccountSignedInScreen } from '#/components/account/screens/lazy_account_signed_in_screen';
+import { AuthBuilder } from '#/components/auth/widgets/auth_builder';
+import { LazyCalendarScreen } from '#/components/calendar/screens/lazy_calendar_screen';
+import { captureLogs } from '#/utils/logger';
 import { GoRouteNavigator } from './go_route_navigator';
 import type { RootNavigator } from './root_navigator';
 

@@ -1,9 +1,9 @@
-import { LazyAccountSignedInScreen } from '../components/account/screens/lazy_account_signed_in_screen';
-import { AuthBuilder } from '../components/auth/widgets/auth_builder';
-import { LazyCalendarScreen } from '../components/calendar/screens/lazy_calendar_screen';
-import { PromotionErrPopup } from '../components/promotions/popups/nopromotion_popup';
-import { showModal } from '../quenby/functions/modal';
-import { debugPrint } from '../utils/logger';
+import { LazyAccountSignedInScreen } from '#/components/account/screens/lazy_account_signed_in_screen';
+import { AuthBuilder } from '#/components/auth/widgets/auth_builder';
+import { LazyCalendarScreen } from '#/components/calendar/screens/lazy_calendar_screen';
+import { PromotionErrPopup } from '#/components/promotions/popups/nopromotion_popup';
+import { showModal } from '#/quenby/functions/modal';
+import { debugPrint } from '#/utils/logger';
 import type { RootNavigator } from './root_navigator';
 import { routes } from './routes';
 

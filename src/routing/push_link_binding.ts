@@ -1,10 +1,10 @@
 // Ties push links to the router: app paths go through the deep-link mapper on the
 // root navigator, and the browser build takes a start address as a tapped link.
-import { profileProvider } from '../components/profile/providers/profile_provider';
-import { ProfileUtils } from '../components/profile/utils/profile_utils';
-import { GlobalAccessPoint } from '../global_access_point';
-import { isNativePlatform } from '../platform/platform';
-import { FirebaseUtils } from '../utils/firebase_utils';
+import { profileProvider } from '#/components/profile/providers/profile_provider';
+import { ProfileUtils } from '#/components/profile/utils/profile_utils';
+import { GlobalAccessPoint } from '#/global_access_point';
+import { isNativePlatform } from '#/platform/platform';
+import { FirebaseUtils } from '#/utils/firebase_utils';
 import { GoRouteNavigator } from './go_route_navigator';
 import { rootNavigatorKey } from './root_navigator';
 import { routes } from './routes';

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '#/config/settings';
 import { routes } from './routes';
 
 /** A route was given an extra of a type it does not take: a programming error. */

@@ -2,9 +2,9 @@
 // and with the app's gateway pointed at it. View test files share it, so a test sets its
 // switches for itself and never relies on what another file left.
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { NetworkClient } from '#/api/network_client';
+import { brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
 import type { RouteOverride } from '../../mock-backend/state';
-import { NetworkClient } from '../api/network_client';
-import { brandConfigAt, overrideBrandConfig } from '../config/brand_selector';
 
 export interface BrowserBackend {
   readonly origin: string;

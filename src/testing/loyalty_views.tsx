@@ -5,17 +5,17 @@ import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { PlayerDetailsMap } from '../components/auth/models/auth_state';
-import { authProvider } from '../components/auth/providers/auth_provider';
-import { AuthPersistenceService } from '../components/auth/services/auth_persistence_service';
-import type { BrandKind } from '../config/brand_palette';
-import { LocalizationsScope } from '../generated/l10n';
-import { type FakePlatform, installFakePlatform } from '../platform/platform';
-import { ProviderScope } from '../platform/react_state';
-import { ProviderContainer } from '../platform/state';
-import { BrandKindScope } from '../quenby/widgets/brand_scope';
-import { formatLocalDateTime } from '../utils/local_date_time';
-import '../theme/ionic_css';
+import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthPersistenceService } from '#/components/auth/services/auth_persistence_service';
+import type { BrandKind } from '#/config/brand_palette';
+import { LocalizationsScope } from '#/generated/l10n';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderScope } from '#/platform/react_state';
+import { ProviderContainer } from '#/platform/state';
+import { BrandKindScope } from '#/quenby/widgets/brand_scope';
+import { formatLocalDateTime } from '#/utils/local_date_time';
+import '#/theme/ionic_css';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,9 +1,9 @@
 // Test support: the mock back end on a random port with the app's gateway pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { NetworkClient } from '#/api/network_client';
+import { brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
 import { createMockBackend, type MockBackend } from '../../mock-backend/server';
 import type { RouteOverride } from '../../mock-backend/state';
-import { NetworkClient } from '../api/network_client';
-import { brandConfigAt, overrideBrandConfig } from '../config/brand_selector';
 
 // Kept before any test fakes the clock, so waiting for real I/O keeps working.
 const realSetTimeout = globalThis.setTimeout;

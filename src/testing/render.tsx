@@ -1,16 +1,16 @@
 // Test support for view tests: draws a view the way the app does (a state container, the
 // Romanian texts, a brand, a router at a given address) and reads back where the router is.
-import '../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { render } from 'vitest-browser-react';
-import type { BrandKind } from '../config/brand_palette';
-import { LocalizationsScope } from '../generated/l10n';
-import { ProviderScope } from '../platform/react_state';
-import { ProviderContainer } from '../platform/state';
-import { BrandKindScope } from '../quenby/widgets/brand_scope';
+import type { BrandKind } from '#/config/brand_palette';
+import { LocalizationsScope } from '#/generated/l10n';
+import { ProviderScope } from '#/platform/react_state';
+import { ProviderContainer } from '#/platform/state';
+import { BrandKindScope } from '#/quenby/widgets/brand_scope';
 
 setupIonicReact({ mode: 'md' });
 

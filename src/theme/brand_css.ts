@@ -1,6 +1,6 @@
-import { type BrandPalette, currentBrand } from '../config/brand_palette';
-import type { ThemeData } from '../config/brand_theme';
-import { cssColor } from '../config/color';
+import { type BrandPalette, currentBrand } from '#/config/brand_palette';
+import type { ThemeData } from '#/config/brand_theme';
+import { cssColor } from '#/config/color';
 
 function hexParts(css: string): string {
   const r = Number.parseInt(css.slice(1, 3), 16);

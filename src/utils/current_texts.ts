@@ -1,7 +1,7 @@
 // The app's language and the server's text tables for code without a view context.
 // Held here, below the features, so shared helpers can read them; the app feature sets them.
 
-import type { Locale } from '../platform/locale';
+import type { Locale } from '#/platform/locale';
 
 let current: Locale = { languageCode: 'ro', countryCode: '' };
 

@@ -2,11 +2,11 @@
 // through Firebase Cloud Messaging and are shown as local notifications; a tapped link
 // opens an app page, or an http(s) address in the external browser. Nothing else is
 // ever opened. The layers above hand in, through `bind`, how app paths are followed.
-import { brandConfig } from '../config/brand_selector';
-import type { NotificationChannel, NotificationTap } from '../platform/local_notifications';
-import { platform } from '../platform/platform';
-import type { PushMessage } from '../platform/push_messaging';
-import type { XtremePushCall } from '../platform/xtremepush';
+import { brandConfig } from '#/config/brand_selector';
+import type { NotificationChannel, NotificationTap } from '#/platform/local_notifications';
+import { platform } from '#/platform/platform';
+import type { PushMessage } from '#/platform/push_messaging';
+import type { XtremePushCall } from '#/platform/xtremepush';
 import { debugPrint, developerLog, printError } from './logger';
 
 export const deepLinkKey = 'xtremePushDeepLink';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../platform/platform';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { openLink, setAppPathHandler } from './link_opener';
 import { captureLogs, type LogRecord } from './logger';
 

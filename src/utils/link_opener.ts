@@ -1,6 +1,6 @@
 // Opens a link from server content: web pages in the external browser, app paths through
 // the deep-link navigator that the router registers, anything else not at all.
-import { platform } from '../platform/platform';
+import { platform } from '#/platform/platform';
 import { debugPrint, printError } from './logger';
 import { type SafeLink, safeLink } from './safe_html';
 

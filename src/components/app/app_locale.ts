@@ -1,1 +1,1 @@
-export { gCurrentAppLocale, setGCurrentAppLocale } from '../../utils/current_texts';
+export { gCurrentAppLocale, setGCurrentAppLocale } from '#/utils/current_texts';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NetworkClient } from '#/api/network_client';
+import { brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
+import { mockBackendForTests } from '#/testing/mock_backend';
+import type { JsonMap } from '#/utils/json_reader';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import type { MockBackend } from '../../../mock-backend/server';
-import { NetworkClient } from '../../api/network_client';
-import { brandConfigAt, overrideBrandConfig } from '../../config/brand_selector';
-import { mockBackendForTests } from '../../testing/mock_backend';
-import type { JsonMap } from '../../utils/json_reader';
-import { captureLogs, type LogRecord } from '../../utils/logger';
 import { AppManager, type ContentGateway, type DataSourcesAnswer } from './app_manager';
 
 let logs: LogRecord[];

@@ -2,12 +2,12 @@
 // Views subscribe with addListener; every notification is synchronous and
 // carries no payload: listeners read what they need from the holder.
 
-import { backendPaths } from '../../api/endpoints';
-import { NetworkClient } from '../../api/network_client';
-import { brandConfig } from '../../config/brand_selector';
-import { isJsonMap, type JsonMap } from '../../utils/json_reader';
-import { debugPrint, developerLog } from '../../utils/logger';
-import { describeValue, frozenJson } from '../../utils/value_record';
+import { backendPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import { brandConfig } from '#/config/brand_selector';
+import { isJsonMap, type JsonMap } from '#/utils/json_reader';
+import { debugPrint, developerLog } from '#/utils/logger';
+import { describeValue, frozenJson } from '#/utils/value_record';
 import { AppDataConfig, type DataSourceMap, shopDataSourceIds } from './models/app_data_config';
 
 /** How the holder reaches the content system (the HTTP gateway in the app, a stand-in in tests). */

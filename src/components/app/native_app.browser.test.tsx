@@ -1,11 +1,11 @@
-import '../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { LocalizationsScope } from '../../generated/l10n';
-import { installFakePlatform } from '../../platform/platform';
-import { handleSystemBack } from '../root/back_handling';
+import { handleSystemBack } from '#/components/root/back_handling';
+import { LocalizationsScope } from '#/generated/l10n';
+import { installFakePlatform } from '#/platform/platform';
 import { UsageReminderDialogs } from './native_app';
 
 setupIonicReact({ mode: 'md' });

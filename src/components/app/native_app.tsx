@@ -1,20 +1,23 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { brandConfig } from '../../config/brand_selector';
-import { LocalizationsScope } from '../../generated/l10n';
-import { GlobalAccessPoint } from '../../global_access_point';
-import { platform } from '../../platform/platform';
-import { useProviderContainer, useWatch } from '../../platform/react_state';
-import { QuenbyWrapper } from '../../quenby/widgets/quenby_wrapper';
-import { AppRouter } from '../../routing/app_router';
-import { applyThemeVariables } from '../../theme/brand_css';
-import { CountdownManager } from '../../utils/countdown_manager';
-import { globalConfigProvider } from '../api/providers/global_config_provider';
-import { reportAccountProblemsTo } from '../auth/providers/account_problem_reporting';
-import { handleSystemBack, registerDialogBackHandler } from '../root/back_handling';
-import { SplashScreen } from '../splash/screens/splash_screen';
-import { loadingAwayFromSplash, startLoadingAwayFromSplash } from '../splash/screens/start_away_from_splash';
-import { ConnectivityStatus, connectivityProvider } from '../veltra/connectivity/provider/connectivity_provider';
-import { NoInternetScreen } from '../veltra/connectivity/screens/no_intenet_screen';
+import { globalConfigProvider } from '#/components/api/providers/global_config_provider';
+import { reportAccountProblemsTo } from '#/components/auth/providers/account_problem_reporting';
+import { handleSystemBack, registerDialogBackHandler } from '#/components/root/back_handling';
+import { SplashScreen } from '#/components/splash/screens/splash_screen';
+import { loadingAwayFromSplash, startLoadingAwayFromSplash } from '#/components/splash/screens/start_away_from_splash';
+import {
+  ConnectivityStatus,
+  connectivityProvider,
+} from '#/components/veltra/connectivity/provider/connectivity_provider';
+import { NoInternetScreen } from '#/components/veltra/connectivity/screens/no_intenet_screen';
+import { brandConfig } from '#/config/brand_selector';
+import { LocalizationsScope } from '#/generated/l10n';
+import { GlobalAccessPoint } from '#/global_access_point';
+import { platform } from '#/platform/platform';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { QuenbyWrapper } from '#/quenby/widgets/quenby_wrapper';
+import { AppRouter } from '#/routing/app_router';
+import { applyThemeVariables } from '#/theme/brand_css';
+import { CountdownManager } from '#/utils/countdown_manager';
 import { AppManagerScope, useReadAppManager } from './app_manager_scope';
 import { appConfigProvider } from './providers/app_config_provider';
 import { appStateProvider } from './providers/app_state_provider';

@@ -2,17 +2,17 @@
 // rank titles and active sessions all in one round, then the live channel. Each holder shows
 // its own failure; none of them fails the sign-in.
 
-import { DataSourceService } from '../../api/data_source_service';
-import { GlobalAccessPoint } from '../../global_access_point';
-import { type ProviderContainer, provider } from '../../platform/state';
-import { authProvider } from '../auth/providers/auth_provider';
-import { credentialFor } from '../auth/session_credential';
-import { AuthUtils } from '../auth/utils/auth_utils';
-import { loyaltyCampaignProvider } from '../veltra/loyalty/providers/loyalty_campaign_provider';
-import { playerDetailsProvider } from '../veltra/player/providers/player_details_provider';
-import { playerDetailsSink } from '../veltra/player/providers/player_live_updates';
-import { playerSessionsProvider } from '../veltra/player/providers/player_sessions_provider';
-import { rankTitlesProvider } from '../veltra/ranks/providers/rank_provider';
+import { DataSourceService } from '#/api/data_source_service';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { credentialFor } from '#/components/auth/session_credential';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { loyaltyCampaignProvider } from '#/components/veltra/loyalty/providers/loyalty_campaign_provider';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { playerDetailsSink } from '#/components/veltra/player/providers/player_live_updates';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
+import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
+import { GlobalAccessPoint } from '#/global_access_point';
+import { type ProviderContainer, provider } from '#/platform/state';
 import type { AppManager } from './app_manager';
 
 const start = (fetch: () => Promise<void>): Promise<void> => {

@@ -1,5 +1,5 @@
-import { useS } from '../../generated/l10n';
-import { MessageDialog } from '../common/widgets/message_dialog';
+import { MessageDialog } from '#/components/common/widgets/message_dialog';
+import { useS } from '#/generated/l10n';
 
 /** The hourly reminder. A tap outside, the cross or "OK" closes it; later ones open on top. */
 export function SixtyMinutesDialog({ onClosed }: { onClosed: () => void }) {

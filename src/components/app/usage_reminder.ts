@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import type { AppLifecycleState } from '#/platform/app_lifecycle';
 
 export const usageReminderPeriodMs = 3600 * 1000;
 

@@ -1,15 +1,15 @@
-import { assetUrl } from '../../config/brand_palette';
-import { cssColor } from '../../config/color';
-import { useWatch } from '../../platform/react_state';
-import { useBrand } from '../../quenby/widgets/brand_scope';
-import { MaterialIconButton } from '../../quenby/widgets/material_icon_button';
-import { goRouter } from '../../routing/root_navigator';
-import { routes } from '../../routing/routes';
-import { LazyAccountSignedInScreen } from '../account/screens/lazy_account_signed_in_screen';
-import { appConfigProvider } from '../app/providers/app_config_provider';
-import { authProvider } from '../auth/providers/auth_provider';
-import { biometricsProvider } from '../auth/providers/biometrics_provider';
-import { AuthUtils } from '../auth/utils/auth_utils';
+import { LazyAccountSignedInScreen } from '#/components/account/screens/lazy_account_signed_in_screen';
+import { appConfigProvider } from '#/components/app/providers/app_config_provider';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { biometricsProvider } from '#/components/auth/providers/biometrics_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { assetUrl } from '#/config/brand_palette';
+import { cssColor } from '#/config/color';
+import { useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { MaterialIconButton } from '#/quenby/widgets/material_icon_button';
+import { goRouter } from '#/routing/root_navigator';
+import { routes } from '#/routing/routes';
 
 export const mainAppBarHeight = 95;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sharedHeadersFor } from '../../api/credential';
-import { NetworkClient } from '../../api/network_client';
+import { sharedHeadersFor } from '#/api/credential';
+import { NetworkClient } from '#/api/network_client';
 import { AuthState } from './models/auth_state';
 import { credentialFor, handCredentialToGateway } from './session_credential';
 

@@ -1,8 +1,8 @@
 // The session's request credential, and its hand-off to the gateway whenever the
 // session's token changes.
 
-import { credentialOf, type RequestCredential, sharedHeadersFor } from '../../api/credential';
-import { NetworkClient } from '../../api/network_client';
+import { credentialOf, type RequestCredential, sharedHeadersFor } from '#/api/credential';
+import { NetworkClient } from '#/api/network_client';
 import type { AuthState } from './models/auth_state';
 import { AuthUtils } from './utils/auth_utils';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rootPageStack } from '../../routing/root_page_stack';
+import { rootPageStack } from '#/routing/root_page_stack';
 import { handleSystemBack, registerBackHandler, registerDialogBackHandler } from './back_handling';
 import { accountPageVisible, appBarFor, getTabIndexForRoute } from './root_scaffold';
 

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { cssColor } from '../../config/color';
-import { useProviderContainer, useWatch } from '../../platform/react_state';
-import { useBrand } from '../../quenby/widgets/brand_scope';
-import { goRouter } from '../../routing/root_navigator';
-import { routes } from '../../routing/routes';
-import { debugPrint } from '../../utils/logger';
-import { accountPageVisibilityProvider } from '../account/providers/account_page_visibility_provider';
-import { MainAppBar } from '../app_bar/main_app_bar';
-import { homeTabIndexProvider } from '../home/providers/home_tab_index_provider';
+import { accountPageVisibilityProvider } from '#/components/account/providers/account_page_visibility_provider';
+import { MainAppBar } from '#/components/app_bar/main_app_bar';
+import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
+import { cssColor } from '#/config/color';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { goRouter } from '#/routing/root_navigator';
+import { routes } from '#/routing/routes';
+import { debugPrint } from '#/utils/logger';
 import { registerBackHandler } from './back_handling';
 
 /** The tab position a location stands for: 4 for the account pages, 0 for the home screen. */

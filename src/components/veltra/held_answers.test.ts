@@ -2,13 +2,13 @@
 // never ends: against a real HTTP server that misbehaves in the ways networks do.
 import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkClient } from '../../api/network_client';
-import { brandConfigAt, overrideBrandConfig } from '../../config/brand_selector';
-import { type AsyncValue, hasValue } from '../../platform/async_value';
-import { installFakePlatform } from '../../platform/platform';
-import { ProviderContainer } from '../../platform/state';
-import { type Route, startServer, type TestServer } from '../../testing/test_server';
-import { captureLogs } from '../../utils/logger';
+import { NetworkClient } from '#/api/network_client';
+import { brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
+import { type AsyncValue, hasValue } from '#/platform/async_value';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { type Route, startServer, type TestServer } from '#/testing/test_server';
+import { captureLogs } from '#/utils/logger';
 import { loyaltyCampaignProvider } from './loyalty/providers/loyalty_campaign_provider';
 import { playerDetailsProvider } from './player/providers/player_details_provider';
 

@@ -1,7 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { RoutePopScope } from '../../quenby/widgets/route_pop';
+import { ShellPageStack } from '#/components/common/navigation/nearest_navigator';
+import { RoutePopScope } from '#/quenby/widgets/route_pop';
 import {
   detailsAnswer,
   newHarness,
@@ -9,9 +10,8 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from '../../testing/loyalty_views';
-import { xssCorpus } from '../../utils/xss_corpus';
-import { ShellPageStack } from '../common/navigation/nearest_navigator';
+} from '#/testing/loyalty_views';
+import { xssCorpus } from '#/utils/xss_corpus';
 import { CampaignList } from './loyalty/widgets/loyalty_campaigns_list';
 import { RankTitlesScreen } from './ranks/screens/rank_titles_screen';
 

@@ -1,7 +1,7 @@
-import { goRouter } from '../../routing/root_navigator';
-import { rootPageStack } from '../../routing/root_page_stack';
-import { lazyPage } from '../../utils/lazy_page';
-import { LazyLoginScreen } from '../auth/screens/lazy_login_screen';
+import { LazyLoginScreen } from '#/components/auth/screens/lazy_login_screen';
+import { goRouter } from '#/routing/root_navigator';
+import { rootPageStack } from '#/routing/root_page_stack';
+import { lazyPage } from '#/utils/lazy_page';
 import { webViewTitle } from './web_view_title';
 
 const QuenbyWebView = lazyPage(() => import('./quenby_web_view').then((module) => module.QuenbyWebView));

@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { platform } from '../../platform/platform';
+import { platform } from '#/platform/platform';
 
 const fingerprintKey = 'fingerprint';
 const sessionFingerprintKey = 'session_fingerprint';

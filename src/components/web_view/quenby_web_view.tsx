@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { brandConfig } from '../../config/brand_selector';
-import { platform } from '../../platform/platform';
-import { useProviderContainer } from '../../platform/react_state';
-import { insetsZero } from '../../quenby/widgets/geometry';
-import { QuenbyCircularLoading } from '../../quenby/widgets/quenby_circular_loading';
-import { QuenbyScreen } from '../../quenby/widgets/quenby_screen';
-import { useRoutePop } from '../../quenby/widgets/route_pop';
-import { useMountedRef } from '../../quenby/widgets/use_mounted';
-import { debugPrint } from '../../utils/logger';
-import { authProvider } from '../auth/providers/auth_provider';
-import { AuthUtils } from '../auth/utils/auth_utils';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { brandConfig } from '#/config/brand_selector';
+import { platform } from '#/platform/platform';
+import { useProviderContainer } from '#/platform/react_state';
+import { insetsZero } from '#/quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
+import { useMountedRef } from '#/quenby/widgets/use_mounted';
+import { debugPrint } from '#/utils/logger';
 import { fingerprints, storageItems } from './web_view_storage';
 
 import { webViewTitle } from './web_view_title';

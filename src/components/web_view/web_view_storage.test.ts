@@ -1,8 +1,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../platform/platform';
-import { AuthState } from '../auth/models/auth_state';
+import { AuthState } from '#/components/auth/models/auth_state';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { PlayerAbuseChecker } from './player_abuse_checker';
 import { platformTypeOf } from './quenby_web_view';
 import { fingerprints, storageItems } from './web_view_storage';

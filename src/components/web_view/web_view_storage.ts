@@ -1,7 +1,7 @@
 // What site mode hands to the operator's site: the cookie agreement, the signed-in
 // session and the two fingerprints, as local-storage items of the site's page.
-import type { AuthState } from '../auth/models/auth_state';
-import { AuthUtils } from '../auth/utils/auth_utils';
+import type { AuthState } from '#/components/auth/models/auth_state';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { PlayerAbuseChecker } from './player_abuse_checker';
 
 export type StorageItems = readonly (readonly [string, string])[];

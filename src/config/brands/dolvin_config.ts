@@ -1,8 +1,8 @@
-import type { BrandTexts } from '../brand_texts';
-import type { BrandTheme } from '../brand_theme';
-import { settings } from '../settings';
-import { DolvinTexts } from '../texts/dolvin_texts';
-import { DolvinTheme } from '../themes/dolvin_theme';
+import type { BrandTexts } from '#/config/brand_texts';
+import type { BrandTheme } from '#/config/brand_theme';
+import { settings } from '#/config/settings';
+import { DolvinTexts } from '#/config/texts/dolvin_texts';
+import { DolvinTheme } from '#/config/themes/dolvin_theme';
 import { TeskProdConfig } from './tesk_config';
 
 export class DolvinProdConfig extends TeskProdConfig {

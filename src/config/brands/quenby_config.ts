@@ -1,8 +1,8 @@
-import type { BrandTexts } from '../brand_texts';
-import type { BrandTheme } from '../brand_theme';
-import { settings } from '../settings';
-import { QuenbyTexts } from '../texts/quenby_texts';
-import { QuenbyTheme } from '../themes/quenby_theme';
+import type { BrandTexts } from '#/config/brand_texts';
+import type { BrandTheme } from '#/config/brand_theme';
+import { settings } from '#/config/settings';
+import { QuenbyTexts } from '#/config/texts/quenby_texts';
+import { QuenbyTheme } from '#/config/themes/quenby_theme';
 import { TeskProdConfig } from './tesk_config';
 
 export class QuenbyProdConfig extends TeskProdConfig {

@@ -1,9 +1,9 @@
-import { BrandConfig } from '../brand_config';
-import type { BrandTexts } from '../brand_texts';
-import type { BrandTheme } from '../brand_theme';
-import { settings } from '../settings';
-import { TeskTexts } from '../texts/tesk_texts';
-import { TeskTheme } from '../themes/tesk_theme';
+import { BrandConfig } from '#/config/brand_config';
+import type { BrandTexts } from '#/config/brand_texts';
+import type { BrandTheme } from '#/config/brand_theme';
+import { settings } from '#/config/settings';
+import { TeskTexts } from '#/config/texts/tesk_texts';
+import { TeskTheme } from '#/config/themes/tesk_theme';
 
 export class TeskProdConfig extends BrandConfig {
   readonly backendHost: string = settings.backendHost;

@@ -1,5 +1,5 @@
-import { BrandTexts } from '../brand_texts';
-import { settings } from '../settings';
+import { BrandTexts } from '#/config/brand_texts';
+import { settings } from '#/config/settings';
 
 export class QuenbyTexts extends BrandTexts {
   readonly privacyAndTermsUrl = settings.privacyUrlQuenby;

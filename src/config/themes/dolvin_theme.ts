@@ -1,5 +1,5 @@
-import { brandTable } from '../brand_table';
-import { BrandTheme } from '../brand_theme';
+import { brandTable } from '#/config/brand_table';
+import { BrandTheme } from '#/config/brand_theme';
 
 const entry = brandTable.dolvin;
 

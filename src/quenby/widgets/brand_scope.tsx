@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type Brand, type BrandKind, brandOf, currentBrand, currentBrandKind } from '../../config/brand_palette';
+import { type Brand, type BrandKind, brandOf, currentBrand, currentBrandKind } from '#/config/brand_palette';
 
 const BrandKindContext = createContext<BrandKind | undefined>(undefined);
 

@@ -1,9 +1,9 @@
-import '../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { BrandKind } from '../../config/brand_palette';
-import { installFakePlatform } from '../../platform/platform';
+import type { BrandKind } from '#/config/brand_palette';
+import { installFakePlatform } from '#/platform/platform';
 import { BrandKindScope } from './brand_scope';
 import { ButtonPrimary, type ButtonPrimaryProps } from './button_primary';
 import { insetsSymmetric } from './geometry';

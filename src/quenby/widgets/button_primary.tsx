@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { type BrandKind, paletteOf } from '../../config/brand_palette';
-import { type Argb, cssColor } from '../../config/color';
+import { type BrandKind, paletteOf } from '#/config/brand_palette';
+import { type Argb, cssColor } from '#/config/color';
 import { useBrandKind } from './brand_scope';
 import { cssInsets, type EdgeInsets, type FontWeight } from './geometry';
 import { useInk, usePressSequence } from './press_feedback';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { type Argb, cssColor } from '../../config/color';
-import { CountdownManager } from '../../utils/countdown_manager';
+import { type Argb, cssColor } from '#/config/color';
+import { CountdownManager } from '#/utils/countdown_manager';
 import { countdownDays, formatDuration, hasWholeSecondLeft, msUntilNextSecond } from './countdown_format';
 
 export interface CountdownWidgetProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { useMemo } from 'react';
-import { type SafeLink, safeLink, sanitizeHtml } from '../../utils/safe_html';
+import { type SafeLink, safeLink, sanitizeHtml } from '#/utils/safe_html';
 
 export interface HtmlViewProps {
   readonly html: string;

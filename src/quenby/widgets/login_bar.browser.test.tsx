@@ -1,12 +1,12 @@
-import '../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { IonRouterOutlet, NavContext, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useContext } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { BrandKind } from '../../config/brand_palette';
-import { installFakePlatform } from '../../platform/platform';
+import type { BrandKind } from '#/config/brand_palette';
+import { installFakePlatform } from '#/platform/platform';
 import { BrandKindScope } from './brand_scope';
 import { insetsAll } from './geometry';
 import { LoginBar } from './login_bar';

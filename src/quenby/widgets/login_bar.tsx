@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, NavContext } from '@ionic/react';
 import { type ReactNode, useContext } from 'react';
-import { cssColor } from '../../config/color';
+import { cssColor } from '#/config/color';
 import { useBrandKind } from './brand_scope';
 import { cssInsets, type EdgeInsets, styleWithVars } from './geometry';
 import { MaterialBackButton } from './material_back_button';

@@ -1,4 +1,4 @@
-import { type Argb, cssColor } from '../../config/color';
+import { type Argb, cssColor } from '#/config/color';
 import { useInk, usePressSequence } from './press_feedback';
 import { useRoutePop } from './route_pop';
 import { useMountedRef } from './use_mounted';

@@ -1,8 +1,8 @@
-import '../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { BrandKind } from '../../config/brand_palette';
+import type { BrandKind } from '#/config/brand_palette';
 import { BrandKindScope } from './brand_scope';
 import { insetsAll, insetsZero } from './geometry';
 import { QuenbyCircularLoading } from './quenby_circular_loading';

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/platform';
-import { printError } from '../../utils/logger';
+import { platform } from '#/platform/platform';
+import { printError } from '#/utils/logger';
 
 const pressVibrationMs = 15;
 const pressVibrationAmplitude = 20;

@@ -1,9 +1,9 @@
-import '../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { type FakePlatform, installFakePlatform } from '../../platform/platform';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { ButtonPrimary } from './button_primary';
 import { insetsSymmetric } from './geometry';
 import { MaterialBackButton } from './material_back_button';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../config/brand_palette';
+import { assetUrl } from '#/config/brand_palette';
 import { cssUrl } from './geometry';
 import { useInk } from './press_feedback';
 import './widgets.css';

@@ -1,4 +1,4 @@
-import { type Argb, cssColor } from '../../config/color';
+import { type Argb, cssColor } from '#/config/color';
 import { useBrand } from './brand_scope';
 import './widgets.css';
 

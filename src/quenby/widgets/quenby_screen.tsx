@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { type Argb, cssColor } from '../../config/color';
+import { type Argb, cssColor } from '#/config/color';
 import { useBrandKind } from './brand_scope';
 import { cssInsets, type EdgeInsets, styleWithVars } from './geometry';
 import { MaterialBackButton } from './material_back_button';

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { installFakePlatform } from '../../platform/platform';
+import { installFakePlatform } from '#/platform/platform';
 import { ButtonPrimary } from './button_primary';
 import { insetsSymmetric } from './geometry';
 import { QuenbyWrapper } from './quenby_wrapper';

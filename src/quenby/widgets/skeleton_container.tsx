@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import { type Argb, cssColor } from '../../config/color';
+import { type Argb, cssColor } from '#/config/color';
 import { cssInsets, type EdgeInsets } from './geometry';
 import './widgets.css';
 

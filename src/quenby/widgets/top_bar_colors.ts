@@ -1,8 +1,8 @@
-import { type BrandKind, paletteOf } from '../../config/brand_palette';
-import type { Argb } from '../../config/color';
+import { type BrandKind, paletteOf } from '#/config/brand_palette';
+import type { Argb } from '#/config/color';
 
 /** The page colour of the app, the same for every brand. */
-export { pageBackground } from '../../config/brand_table';
+export { pageBackground } from '#/config/brand_table';
 
 export interface TopBarColors {
   /** Bar, status bar and the band behind the page frame. */

@@ -1,9 +1,9 @@
-import '../../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { handleSystemBack } from '../../root/back_handling';
-import { renderAccountView, signedInDetails } from '../testing/account_view_setup';
+import { renderAccountView, signedInDetails } from '#/components/account/testing/account_view_setup';
+import { handleSystemBack } from '#/components/root/back_handling';
 import { fieldErrorTexts } from './account_personal_info_rules';
 import { AccountPersonalInfoScreen } from './account_personal_info_screen';
 

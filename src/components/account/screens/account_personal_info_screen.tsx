@@ -1,23 +1,23 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { type BrandKind, byBrand } from '../../../config/brand_palette';
-import { platform } from '../../../platform/platform';
-import { useListen, useProviderContainer, useRead, useWatch } from '../../../platform/react_state';
-import { useBrandKind } from '../../../quenby/widgets/brand_scope';
-import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
-import { insetsAll, insetsZero } from '../../../quenby/widgets/geometry';
-import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
-import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
-import { useRoutePop } from '../../../quenby/widgets/route_pop';
-import { useMountedRef } from '../../../quenby/widgets/use_mounted';
-import { goRouter } from '../../../routing/root_navigator';
-import { routes } from '../../../routing/routes';
-import { printError } from '../../../utils/logger';
-import { describeValue } from '../../../utils/value_record';
-import type { PlayerDetailsMap } from '../../auth/models/auth_state';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { profileProvider } from '../../profile/providers/profile_provider';
-import { useForcedPage } from '../widgets/forced_page';
-import { ErrorBox, SuccessBox } from '../widgets/message_boxes';
+import { useForcedPage } from '#/components/account/widgets/forced_page';
+import { ErrorBox, SuccessBox } from '#/components/account/widgets/message_boxes';
+import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { profileProvider } from '#/components/profile/providers/profile_provider';
+import { type BrandKind, byBrand } from '#/config/brand_palette';
+import { platform } from '#/platform/platform';
+import { useListen, useProviderContainer, useRead, useWatch } from '#/platform/react_state';
+import { useBrandKind } from '#/quenby/widgets/brand_scope';
+import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { insetsAll, insetsZero } from '#/quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
+import { useMountedRef } from '#/quenby/widgets/use_mounted';
+import { goRouter } from '#/routing/root_navigator';
+import { routes } from '#/routing/routes';
+import { printError } from '#/utils/logger';
+import { describeValue } from '#/utils/value_record';
 import {
   _isFormValid,
   _validateFields,

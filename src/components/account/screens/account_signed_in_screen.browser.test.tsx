@@ -1,12 +1,12 @@
-import '../../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type RootNavigator, rootNavigatorKey } from '../../../routing/root_navigator';
-import { rootPageStack } from '../../../routing/root_page_stack';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { renderAccountView } from '../testing/account_view_setup';
+import { renderAccountView } from '#/components/account/testing/account_view_setup';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
+import { rootPageStack } from '#/routing/root_page_stack';
 import { AccountSignedInScreen } from './account_signed_in_screen';
 
 setupIonicReact({ mode: 'md' });

@@ -1,26 +1,26 @@
 import { Fragment, useRef } from 'react';
-import { type BrandKind, byBrand } from '../../../config/brand_palette';
-import { useS } from '../../../generated/l10n';
-import { useListen, useRead, useWatch } from '../../../platform/react_state';
-import { useBrandKind } from '../../../quenby/widgets/brand_scope';
-import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
-import { insetsAll, insetsSymmetric } from '../../../quenby/widgets/geometry';
-import { QuenbyCategoryItem } from '../../../quenby/widgets/quenby_category_item';
-import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
-import { goRouter } from '../../../routing/root_navigator';
-import { rootPageStack } from '../../../routing/root_page_stack';
-import { getTrFromServer } from '../../../utils/functions';
-import { lazyPage } from '../../../utils/lazy_page';
-import { appConfigProvider } from '../../app/providers/app_config_provider';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { AuthUtils } from '../../auth/utils/auth_utils';
-import { profileProvider } from '../../profile/providers/profile_provider';
-import { useSuccessToasts } from '../widgets/success_toast';
+import { useSuccessToasts } from '#/components/account/widgets/success_toast';
+import { appConfigProvider } from '#/components/app/providers/app_config_provider';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { profileProvider } from '#/components/profile/providers/profile_provider';
+import { type BrandKind, byBrand } from '#/config/brand_palette';
+import { useS } from '#/generated/l10n';
+import { useListen, useRead, useWatch } from '#/platform/react_state';
+import { useBrandKind } from '#/quenby/widgets/brand_scope';
+import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { insetsAll, insetsSymmetric } from '#/quenby/widgets/geometry';
+import { QuenbyCategoryItem } from '#/quenby/widgets/quenby_category_item';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { goRouter } from '#/routing/root_navigator';
+import { rootPageStack } from '#/routing/root_page_stack';
+import { getTrFromServer } from '#/utils/functions';
+import { lazyPage } from '#/utils/lazy_page';
 import { AccountPersonalInfoScreen } from './account_personal_info_screen';
 import { ChangePasswordScreen } from './change_password_screen';
 
 const PrizeHistoryScreen = lazyPage(() =>
-  import('../../veltra/shop/screens/prize_history_screen').then((module) => module.PrizeHistoryScreen),
+  import('#/components/veltra/shop/screens/prize_history_screen').then((module) => module.PrizeHistoryScreen),
 );
 
 export const accountNotices = {

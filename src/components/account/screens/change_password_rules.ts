@@ -1,6 +1,6 @@
 // The change-password page's rules, kept apart from the page so they can be
 // checked without drawing it.
-import type { Argb } from '../../../config/color';
+import type { Argb } from '#/config/color';
 
 export const passwordMinLength = 8;
 export const passwordMaxLength = 64;

@@ -1,11 +1,11 @@
-import '../../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { PasswordStorageService } from '../../auth/services/password_storage_service';
-import { profileProvider } from '../../profile/providers/profile_provider';
-import { handleSystemBack } from '../../root/back_handling';
-import { renderAccountView } from '../testing/account_view_setup';
+import { renderAccountView } from '#/components/account/testing/account_view_setup';
+import { PasswordStorageService } from '#/components/auth/services/password_storage_service';
+import { profileProvider } from '#/components/profile/providers/profile_provider';
+import { handleSystemBack } from '#/components/root/back_handling';
 import { strengthTexts } from './change_password_rules';
 import { ChangePasswordScreen, changePasswordTexts } from './change_password_screen';
 

@@ -1,22 +1,22 @@
 import { type ChangeEvent, useEffect, useState } from 'react';
-import { type BrandKind, byBrand } from '../../../config/brand_palette';
-import { type Argb, cssColor } from '../../../config/color';
-import { useListen, useRead, useWatch } from '../../../platform/react_state';
-import { useBrandKind } from '../../../quenby/widgets/brand_scope';
-import { insetsAll } from '../../../quenby/widgets/geometry';
-import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
-import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
-import { useRoutePop } from '../../../quenby/widgets/route_pop';
-import { useMountedRef } from '../../../quenby/widgets/use_mounted';
-import { goRouter } from '../../../routing/root_navigator';
-import { routes } from '../../../routing/routes';
-import { getTrFromServer } from '../../../utils/functions';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { PasswordStorageService } from '../../auth/services/password_storage_service';
-import { PasswordEyeButton } from '../../common/widgets/password_eye_button';
-import { profileProvider } from '../../profile/providers/profile_provider';
-import { useForcedPage } from '../widgets/forced_page';
-import { ErrorBox, SuccessBox } from '../widgets/message_boxes';
+import { useForcedPage } from '#/components/account/widgets/forced_page';
+import { ErrorBox, SuccessBox } from '#/components/account/widgets/message_boxes';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { PasswordStorageService } from '#/components/auth/services/password_storage_service';
+import { PasswordEyeButton } from '#/components/common/widgets/password_eye_button';
+import { profileProvider } from '#/components/profile/providers/profile_provider';
+import { type BrandKind, byBrand } from '#/config/brand_palette';
+import { type Argb, cssColor } from '#/config/color';
+import { useListen, useRead, useWatch } from '#/platform/react_state';
+import { useBrandKind } from '#/quenby/widgets/brand_scope';
+import { insetsAll } from '#/quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
+import { useMountedRef } from '#/quenby/widgets/use_mounted';
+import { goRouter } from '#/routing/root_navigator';
+import { routes } from '#/routing/routes';
+import { getTrFromServer } from '#/utils/functions';
 import {
   _changeButtonEnabled,
   _getPasswordStrengthDescription,

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../utils/lazy_page';
+import { lazyPage } from '#/utils/lazy_page';
 
 /** The account hub, fetched when first shown (or when the app is idle). */
 export const LazyAccountSignedInScreen = lazyPage(() =>

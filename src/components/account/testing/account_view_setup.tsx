@@ -2,15 +2,15 @@
 // session, a container that has restored it, and the scopes the views need.
 import type { ReactNode } from 'react';
 import { cleanup, render } from 'vitest-browser-react';
-import type { BrandKind } from '../../../config/brand_palette';
-import { LocalizationsScope } from '../../../generated/l10n';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import { ProviderScope } from '../../../platform/react_state';
-import { ProviderContainer } from '../../../platform/state';
-import { BrandKindScope } from '../../../quenby/widgets/brand_scope';
-import { formatLocalDateTime } from '../../../utils/local_date_time';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { AuthPersistenceService as store } from '../../auth/services/auth_persistence_service';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthPersistenceService as store } from '#/components/auth/services/auth_persistence_service';
+import type { BrandKind } from '#/config/brand_palette';
+import { LocalizationsScope } from '#/generated/l10n';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderScope } from '#/platform/react_state';
+import { ProviderContainer } from '#/platform/state';
+import { BrandKindScope } from '#/quenby/widgets/brand_scope';
+import { formatLocalDateTime } from '#/utils/local_date_time';
 
 export interface AccountView {
   readonly fake: FakePlatform;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { getTrFromServer } from '../../../utils/functions';
+import { getTrFromServer } from '#/utils/functions';
 
 export const successToastMs = 2000;
 const successGreen = '#00a600';

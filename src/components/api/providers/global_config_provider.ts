@@ -1,7 +1,7 @@
-import { futureProvider } from '../../../platform/future_provider';
-import { provider } from '../../../platform/state';
-import type { GlobalConfig } from '../models/global_config';
-import { ConfigService } from '../services/config_service';
+import type { GlobalConfig } from '#/components/api/models/global_config';
+import { ConfigService } from '#/components/api/services/config_service';
+import { futureProvider } from '#/platform/future_provider';
+import { provider } from '#/platform/state';
 
 export const configServiceProvider = provider(() => new ConfigService(), { name: 'configServiceProvider' });
 

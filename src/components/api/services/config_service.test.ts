@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFuture } from '../../../platform/future_provider';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import { ProviderContainer } from '../../../platform/state';
-import { GlobalConfig } from '../models/global_config';
-import { globalConfigProvider } from '../providers/global_config_provider';
+import { GlobalConfig } from '#/components/api/models/global_config';
+import { globalConfigProvider } from '#/components/api/providers/global_config_provider';
+import { readFuture } from '#/platform/future_provider';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
 import { builtInConfigMap, ConfigService } from './config_service';
 
 let fake: FakePlatform;

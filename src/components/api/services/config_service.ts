@@ -1,6 +1,6 @@
-import { settings } from '../../../config/settings';
-import { platform } from '../../../platform/platform';
-import { GlobalConfig } from '../models/global_config';
+import { GlobalConfig } from '#/components/api/models/global_config';
+import { settings } from '#/config/settings';
+import { platform } from '#/platform/platform';
 
 const host = settings.backendHost;
 const contentHost = `${settings.backendHost}/cdn`;

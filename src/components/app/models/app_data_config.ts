@@ -2,9 +2,9 @@
 // the resolved data sources. The maps are replaced whole on every change, so a
 // view that kept the previous map can tell that something changed.
 
-import { isJsonMap, type JsonMap } from '../../../utils/json_reader';
-import { developerLog } from '../../../utils/logger';
-import { describeValue, frozenJson } from '../../../utils/value_record';
+import { isJsonMap, type JsonMap } from '#/utils/json_reader';
+import { developerLog } from '#/utils/logger';
+import { describeValue, frozenJson } from '#/utils/value_record';
 import { PageComponentModel } from './page_component_model';
 
 /** The shop's catalog, in the order the limit patch searches it. */

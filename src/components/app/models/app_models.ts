@@ -1,5 +1,5 @@
-import type { Locale } from '../../../platform/locale';
-import { defineRecord, type FieldsOf, field } from '../../../utils/record_schema';
+import type { Locale } from '#/platform/locale';
+import { defineRecord, type FieldsOf, field } from '#/utils/record_schema';
 
 const DeclaredAppState = defineRecord('AppStateState', {
   online: field.bool('online').required(),

@@ -2,7 +2,7 @@
 // Only the component identifiers are kept; the other members are type-checked
 // so that a view of the wrong shape fails the load instead of drawing nonsense.
 
-import { FormatError, isJsonMap, type JsonMap, kindOf } from '../../../utils/json_reader';
+import { FormatError, isJsonMap, type JsonMap, kindOf } from '#/utils/json_reader';
 
 type Kind = 'text' | 'object' | 'integer';
 

@@ -1,10 +1,15 @@
-import { LocaleSettings } from '../../../i18n/strings.g';
-import { notifierProvider, StateNotifier } from '../../../platform/state';
-import { printError } from '../../../utils/logger';
-import { uuidV4 } from '../../../utils/uuid';
-import { setGCurrentAppLocale } from '../app_locale';
-import { type AppConfigFields, AppConfigState, englishLocale, romanianLocale } from '../models/app_models';
-import { AppConfigPersistenceService } from '../services/app_config_persistence_service';
+import { setGCurrentAppLocale } from '#/components/app/app_locale';
+import {
+  type AppConfigFields,
+  AppConfigState,
+  englishLocale,
+  romanianLocale,
+} from '#/components/app/models/app_models';
+import { AppConfigPersistenceService } from '#/components/app/services/app_config_persistence_service';
+import { LocaleSettings } from '#/i18n/strings.g';
+import { notifierProvider, StateNotifier } from '#/platform/state';
+import { printError } from '#/utils/logger';
+import { uuidV4 } from '#/utils/uuid';
 
 export class AppConfigNotifier extends StateNotifier<AppConfigState> {
   constructor() {

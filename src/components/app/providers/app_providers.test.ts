@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocale, LocaleSettings } from '../../../i18n/strings.g';
-import type { ConnectionType } from '../../../platform/connectivity';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import { ProviderContainer } from '../../../platform/state';
-import { gCurrentAppLocale, setGCurrentAppLocale } from '../app_locale';
-import { AppConfigState, AppStateState } from '../models/app_models';
+import { gCurrentAppLocale, setGCurrentAppLocale } from '#/components/app/app_locale';
+import { AppConfigState, AppStateState } from '#/components/app/models/app_models';
+import { AppLocale, LocaleSettings } from '#/i18n/strings.g';
+import type { ConnectionType } from '#/platform/connectivity';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
 import { appConfigProvider } from './app_config_provider';
 import { appStateProvider } from './app_state_provider';
 

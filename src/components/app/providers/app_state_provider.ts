@@ -1,9 +1,9 @@
-import { type ConnectionType, hasUsableConnection } from '../../../platform/connectivity';
-import { platform } from '../../../platform/platform';
-import { notifierProvider, StateNotifier } from '../../../platform/state';
-import { printError } from '../../../utils/logger';
-import { type AppStateFields, AppStateState } from '../models/app_models';
-import { AppStatePersistenceService } from '../services/app_state_persistence_service';
+import { type AppStateFields, AppStateState } from '#/components/app/models/app_models';
+import { AppStatePersistenceService } from '#/components/app/services/app_state_persistence_service';
+import { type ConnectionType, hasUsableConnection } from '#/platform/connectivity';
+import { platform } from '#/platform/platform';
+import { notifierProvider, StateNotifier } from '#/platform/state';
+import { printError } from '#/utils/logger';
 
 export class AppStateNotifier extends StateNotifier<AppStateState> {
   constructor() {

@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '#/platform/platform';
 
 const useBiometricsKey = '@useBiometrics';
 const appLocaleKey = '@appLocale';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../../platform/platform';
-import { browserBackendForTests } from '../../../testing/browser_backend';
-import { players, signInPath } from '../../../testing/fixtures';
-import { type RenderedView, renderView } from '../../../testing/render';
-import { captureLogs } from '../../../utils/logger';
-import { loginErrorTexts } from '../utils/login_error_text';
+import { loginErrorTexts } from '#/components/auth/utils/login_error_text';
+import { installFakePlatform } from '#/platform/platform';
+import { browserBackendForTests } from '#/testing/browser_backend';
+import { players, signInPath } from '#/testing/fixtures';
+import { type RenderedView, renderView } from '#/testing/render';
+import { captureLogs } from '#/utils/logger';
 import { LoginForm } from './login_form';
 
 const backend = browserBackendForTests();

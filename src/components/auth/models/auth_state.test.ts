@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDateTime, parseLocalDateTime } from '../../../utils/local_date_time';
-import { AuthUtils } from '../utils/auth_utils';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { formatLocalDateTime, parseLocalDateTime } from '#/utils/local_date_time';
 import { AuthState } from './auth_state';
 
 const now = new Date(2026, 2, 1, 12, 0, 0, 0);

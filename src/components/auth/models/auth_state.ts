@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../utils/json_reader';
-import { formatLocalDateTime } from '../../../utils/local_date_time';
-import { defineRecord, type FieldsOf, field } from '../../../utils/record_schema';
-import type { DeviceInfoState } from '../../common/models/common_models';
+import type { DeviceInfoState } from '#/components/common/models/common_models';
+import type { JsonMap } from '#/utils/json_reader';
+import { formatLocalDateTime } from '#/utils/local_date_time';
+import { defineRecord, type FieldsOf, field } from '#/utils/record_schema';
 
 export type PlayerDetailsMap = JsonMap;
 

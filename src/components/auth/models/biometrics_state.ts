@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../utils/record_schema';
+import { defineRecord, field } from '#/utils/record_schema';
 
 const Declared = defineRecord('BiometricsState', {
   key: field.text('key'),

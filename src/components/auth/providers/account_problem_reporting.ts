@@ -1,5 +1,5 @@
-import { setAccountProblemReporter } from '../../../api/account_problems';
-import type { ProviderContainer } from '../../../platform/state';
+import { setAccountProblemReporter } from '#/api/account_problems';
+import type { ProviderContainer } from '#/platform/state';
 import { authProvider } from './auth_provider';
 
 /** From now on the account problems the gateway finds go to the session of this container. */

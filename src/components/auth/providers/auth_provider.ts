@@ -2,32 +2,24 @@
 // where it can be, signed in with a password or an SMS code, signed out. Every
 // change is a new `AuthState`. Tokens, passwords, codes and bodies never reach a log.
 
-import { DataSourceService } from '../../../api/data_source_service';
-import { authApiPaths, sitePaths } from '../../../api/endpoints';
-import { NetworkClient, type PostAnswer, type RequestOutcome } from '../../../api/network_client';
-import { NetworkClientV2 } from '../../../api/network_client_v2';
-import { brandConfig } from '../../../config/brand_selector';
-import { notifierProvider, type Ref, StateNotifier, type Unsubscribe } from '../../../platform/state';
-import { HttpException } from '../../../utils/http_exception';
-import {
-  asJsonMap,
-  FormatError,
-  isJsonMap,
-  type JsonMap,
-  kindOf,
-  optText,
-  requiredInt,
-} from '../../../utils/json_reader';
-import { formatLocalDateTime, parseLocalDateTime } from '../../../utils/local_date_time';
-import { printError } from '../../../utils/logger';
-import { settleWithin } from '../../../utils/time_limit';
-import { appStateProvider } from '../../app/providers/app_state_provider';
-import type { DeviceInfoState } from '../../common/models/common_models';
-import { AuthAnswerError, LoginTimeoutError } from '../models/auth_errors';
-import { AuthState, type AuthStateFields, type PlayerDetailsMap } from '../models/auth_state';
-import { AuthPersistenceService as store } from '../services/auth_persistence_service';
-import { PasswordStorageService } from '../services/password_storage_service';
-import { handCredentialToGateway } from '../session_credential';
+import { DataSourceService } from '#/api/data_source_service';
+import { authApiPaths, sitePaths } from '#/api/endpoints';
+import { NetworkClient, type PostAnswer, type RequestOutcome } from '#/api/network_client';
+import { NetworkClientV2 } from '#/api/network_client_v2';
+import { appStateProvider } from '#/components/app/providers/app_state_provider';
+import { AuthAnswerError, LoginTimeoutError } from '#/components/auth/models/auth_errors';
+import { AuthState, type AuthStateFields, type PlayerDetailsMap } from '#/components/auth/models/auth_state';
+import { AuthPersistenceService as store } from '#/components/auth/services/auth_persistence_service';
+import { PasswordStorageService } from '#/components/auth/services/password_storage_service';
+import { handCredentialToGateway } from '#/components/auth/session_credential';
+import type { DeviceInfoState } from '#/components/common/models/common_models';
+import { brandConfig } from '#/config/brand_selector';
+import { notifierProvider, type Ref, StateNotifier, type Unsubscribe } from '#/platform/state';
+import { HttpException } from '#/utils/http_exception';
+import { asJsonMap, FormatError, isJsonMap, type JsonMap, kindOf, optText, requiredInt } from '#/utils/json_reader';
+import { formatLocalDateTime, parseLocalDateTime } from '#/utils/local_date_time';
+import { printError } from '#/utils/logger';
+import { settleWithin } from '#/utils/time_limit';
 
 /** How long a sign-in may wait for its answer. */
 export const loginTimeoutMs = 30_000;

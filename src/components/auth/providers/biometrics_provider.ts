@@ -1,5 +1,5 @@
-import { notifierProvider, StateNotifier } from '../../../platform/state';
-import { BiometricsState } from '../models/biometrics_state';
+import { BiometricsState } from '#/components/auth/models/biometrics_state';
+import { notifierProvider, StateNotifier } from '#/platform/state';
 
 /** Holds the empty biometrics record; biometric sign-in is not offered, so it never changes. */
 export class BiometricsNotifier extends StateNotifier<BiometricsState> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import { ProviderContainer } from '../../../platform/state';
-import { deviceInfoProvider } from '../../common/providers/device_info_provider';
+import { deviceInfoProvider } from '#/components/common/providers/device_info_provider';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
 import { authProvider } from './auth_provider';
 import { loadDeviceInfoIntoSession } from './session_device_info';
 

@@ -1,13 +1,13 @@
 import { useContext, useRef } from 'react';
-import { useListen } from '../../../platform/react_state';
-import { insetsAll } from '../../../quenby/widgets/geometry';
-import { LoginBar } from '../../../quenby/widgets/login_bar';
-import { goRouter } from '../../../routing/root_navigator';
-import { getTrFromServer } from '../../../utils/functions';
-import { LoginForm } from '../forms/login_form';
-import { authProvider } from '../providers/auth_provider';
-import { AuthUtils } from '../utils/auth_utils';
-import { signedInRoute } from '../utils/first_login_route';
+import { LoginForm } from '#/components/auth/forms/login_form';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { signedInRoute } from '#/components/auth/utils/first_login_route';
+import { useListen } from '#/platform/react_state';
+import { insetsAll } from '#/quenby/widgets/geometry';
+import { LoginBar } from '#/quenby/widgets/login_bar';
+import { goRouter } from '#/routing/root_navigator';
+import { getTrFromServer } from '#/utils/functions';
 import './login_screen.css';
 
 import { LeaveLoginPageContext } from './login_page_context';

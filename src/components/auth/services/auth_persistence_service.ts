@@ -1,6 +1,6 @@
-import { platform } from '../../../platform/platform';
-import { asJsonMap } from '../../../utils/json_reader';
-import type { PlayerDetailsMap } from '../models/auth_state';
+import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
+import { platform } from '#/platform/platform';
+import { asJsonMap } from '#/utils/json_reader';
 import { inKeyOrder } from './ordered_store_access';
 
 // The stored session: the two tokens in the secure key store, the rest in the preference store.

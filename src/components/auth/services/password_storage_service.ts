@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { platform } from '../../../platform/platform';
+import { platform } from '#/platform/platform';
 import { inKeyOrder } from './ordered_store_access';
 
 const hashKey = 'user_password_hash';

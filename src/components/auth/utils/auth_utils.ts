@@ -1,4 +1,4 @@
-import type { AuthState } from '../models/auth_state';
+import type { AuthState } from '#/components/auth/models/auth_state';
 
 /** The app's one test of whether a player is signed in. */
 export const AuthUtils = {

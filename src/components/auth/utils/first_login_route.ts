@@ -1,5 +1,5 @@
-import { routes } from '../../../routing/routes';
-import type { PlayerDetailsMap } from '../models/auth_state';
+import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
+import { routes } from '#/routing/routes';
 
 export interface SignedInRoute {
   readonly path: string;

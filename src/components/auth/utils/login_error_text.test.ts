@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectionError } from '../../../api/custom_http_client';
-import { ApiClientError } from '../../../api/network_client_v2';
-import { FormatError } from '../../../utils/json_reader';
-import { AuthAnswerError, LoginTimeoutError } from '../models/auth_errors';
+import { ConnectionError } from '#/api/custom_http_client';
+import { ApiClientError } from '#/api/network_client_v2';
+import { AuthAnswerError, LoginTimeoutError } from '#/components/auth/models/auth_errors';
+import { FormatError } from '#/utils/json_reader';
 import { loginErrorText } from './login_error_text';
 
 const answered = (status: number) =>

@@ -1,9 +1,9 @@
 // What the login form says when a sign-in fails, by the kind of failure.
 
-import { ConnectionError } from '../../../api/custom_http_client';
-import { ApiClientError } from '../../../api/network_client_v2';
-import { FormatError } from '../../../utils/json_reader';
-import { AuthAnswerError, LoginTimeoutError } from '../models/auth_errors';
+import { ConnectionError } from '#/api/custom_http_client';
+import { ApiClientError } from '#/api/network_client_v2';
+import { AuthAnswerError, LoginTimeoutError } from '#/components/auth/models/auth_errors';
+import { FormatError } from '#/utils/json_reader';
 
 export const loginErrorTexts = {
   badRequest: 'Cerere invalidă. Te rugăm să verifici datele introduse.',

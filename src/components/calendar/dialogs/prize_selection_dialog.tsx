@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { cssColor } from '../../../config/color';
-import { useBrand } from '../../../quenby/widgets/brand_scope';
-import { CalendarButton } from '../widgets/calendar_button';
-import { NetworkImage } from '../widgets/network_image';
-import '../widgets/calendar.css';
+import { CalendarButton } from '#/components/calendar/widgets/calendar_button';
+import { NetworkImage } from '#/components/calendar/widgets/network_image';
+import { cssColor } from '#/config/color';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import '#/components/calendar/widgets/calendar.css';
 
 export interface PrizeSelectionDialogProps {
   readonly firstImage?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../utils/json_reader';
+import { FormatError } from '#/utils/json_reader';
 import { CalendarResponse, LocalizedText, stringToInt } from './calendar_model';
 import { Instant } from './instant';
 

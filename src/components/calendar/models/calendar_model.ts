@@ -1,7 +1,7 @@
 // The prize calendar's records: one calendar status as the back end sends it. No
 // field has a default: a missing key or null is absent, a value of another kind fails
 // the whole status. The views decide what an absent value shows.
-import { defineRecord, field } from '../../../utils/record_schema';
+import { defineRecord, field } from '#/utils/record_schema';
 import { Instant } from './instant';
 
 const instant = (key: string) =>

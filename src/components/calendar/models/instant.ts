@@ -1,8 +1,8 @@
 // A moment read from an ISO-8601 text: UTC when the text carries a zone ("Z" or an
 // offset), the phone's local time when it carries none. Two instants are equal when
 // they denote the same moment and are both UTC or both local.
-import { FormatError, kindOf } from '../../../utils/json_reader';
-import { formatLocalDateTime } from '../../../utils/local_date_time';
+import { FormatError, kindOf } from '#/utils/json_reader';
+import { formatLocalDateTime } from '#/utils/local_date_time';
 
 const isoPattern =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AsyncValue } from '../../../platform/async_value';
-import type { CalendarResponse } from '../models/calendar_model';
+import type { CalendarResponse } from '#/components/calendar/models/calendar_model';
+import type { AsyncValue } from '#/platform/async_value';
 import { type CalendarGateway, CalendarNotifier } from './calendar_provider';
 
 type Answer = unknown[] | null;

@@ -1,11 +1,11 @@
-import { NetworkClient } from '../../../api/network_client';
-import { AsyncValue } from '../../../platform/async_value';
-import { notifierProvider, type Ref, StateNotifier, stateProvider } from '../../../platform/state';
-import { isJsonMap } from '../../../utils/json_reader';
-import type { AuthState } from '../../auth/models/auth_state';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { AuthUtils } from '../../auth/utils/auth_utils';
-import { CalendarResponse } from '../models/calendar_model';
+import { NetworkClient } from '#/api/network_client';
+import type { AuthState } from '#/components/auth/models/auth_state';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { CalendarResponse } from '#/components/calendar/models/calendar_model';
+import { AsyncValue } from '#/platform/async_value';
+import { notifierProvider, type Ref, StateNotifier, stateProvider } from '#/platform/state';
+import { isJsonMap } from '#/utils/json_reader';
 
 /** The three calendar requests of the gateway; each gives the answer list, an empty list or null. */
 export interface CalendarGateway {

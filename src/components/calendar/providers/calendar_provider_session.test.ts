@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DataSourceService } from '../../../api/data_source_service';
-import { backendPaths } from '../../../api/endpoints';
-import { installFakePlatform } from '../../../platform/platform';
-import { ProviderContainer } from '../../../platform/state';
-import { players } from '../../../testing/fixtures';
-import { mockBackendForTests, settle, until } from '../../../testing/mock_backend';
-import { captureLogs } from '../../../utils/logger';
-import { authProvider } from '../../auth/providers/auth_provider';
+import { DataSourceService } from '#/api/data_source_service';
+import { backendPaths } from '#/api/endpoints';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { players } from '#/testing/fixtures';
+import { mockBackendForTests, settle, until } from '#/testing/mock_backend';
+import { captureLogs } from '#/utils/logger';
 import { calendarProvider } from './calendar_provider';
 
 const loyalty = mockBackendForTests();

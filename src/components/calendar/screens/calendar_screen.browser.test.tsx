@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { installFakePlatform } from '../../../platform/platform';
-import type { ProviderContainer } from '../../../platform/state';
-import { captureLogs } from '../../../utils/logger';
-import { setGCurrentAppLocale } from '../../app/app_locale';
+import { setGCurrentAppLocale } from '#/components/app/app_locale';
 import {
   calendarContainer,
   calendarStatus,
   loadedCalendar,
   Scope,
   ScriptedCalendarGateway,
-} from '../testing/calendar_views_support';
+} from '#/components/calendar/testing/calendar_views_support';
+import { installFakePlatform } from '#/platform/platform';
+import type { ProviderContainer } from '#/platform/state';
+import { captureLogs } from '#/utils/logger';
 import { CalendarScreen } from './calendar_screen';
 
 let container: ProviderContainer;

@@ -1,21 +1,21 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useS } from '../../../generated/l10n';
-import { useRead, useWatch } from '../../../platform/react_state';
-import { insetsZero } from '../../../quenby/widgets/geometry';
-import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
-import { QuenbyScreen } from '../../../quenby/widgets/quenby_screen';
-import { useRoutePop } from '../../../quenby/widgets/route_pop';
-import { getTrFromServer } from '../../../utils/functions';
-import type { CalendarResponse } from '../models/calendar_model';
-import { calendarProvider } from '../providers/calendar_provider';
-import { CalendarDailyPrizeSection } from '../widgets/calendar_daily_prize_section';
-import { CalendarDateSection } from '../widgets/calendar_date_section';
-import { CalendarHeaderInfo } from '../widgets/calendar_header_info_card';
-import { calendarText } from '../widgets/calendar_language';
-import { CalendarRulesSection } from '../widgets/calendar_rules_section';
-import { CalendarSectionTitle } from '../widgets/calendar_section_title';
-import { CalendarTotalPrizesSection } from '../widgets/calendar_total_prizes_section';
-import '../widgets/calendar.css';
+import type { CalendarResponse } from '#/components/calendar/models/calendar_model';
+import { calendarProvider } from '#/components/calendar/providers/calendar_provider';
+import { CalendarDailyPrizeSection } from '#/components/calendar/widgets/calendar_daily_prize_section';
+import { CalendarDateSection } from '#/components/calendar/widgets/calendar_date_section';
+import { CalendarHeaderInfo } from '#/components/calendar/widgets/calendar_header_info_card';
+import { calendarText } from '#/components/calendar/widgets/calendar_language';
+import { CalendarRulesSection } from '#/components/calendar/widgets/calendar_rules_section';
+import { CalendarSectionTitle } from '#/components/calendar/widgets/calendar_section_title';
+import { CalendarTotalPrizesSection } from '#/components/calendar/widgets/calendar_total_prizes_section';
+import { useS } from '#/generated/l10n';
+import { useRead, useWatch } from '#/platform/react_state';
+import { insetsZero } from '#/quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
+import { getTrFromServer } from '#/utils/functions';
+import '#/components/calendar/widgets/calendar.css';
 
 function HeaderImage({ src }: { src: string }) {
   const s = useS();

@@ -1,11 +1,15 @@
 // View-test support for the calendar: a container whose gateway answers from a script.
-import '../../../theme/ionic_css';
+import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { LocalizationsScope } from '../../../generated/l10n';
-import { ProviderScope } from '../../../platform/react_state';
-import { ProviderContainer } from '../../../platform/state';
-import { type CalendarGateway, calendarGatewayProvider, calendarProvider } from '../providers/calendar_provider';
+import {
+  type CalendarGateway,
+  calendarGatewayProvider,
+  calendarProvider,
+} from '#/components/calendar/providers/calendar_provider';
+import { LocalizationsScope } from '#/generated/l10n';
+import { ProviderScope } from '#/platform/react_state';
+import { ProviderContainer } from '#/platform/state';
 
 setupIonicReact({ mode: 'md' });
 

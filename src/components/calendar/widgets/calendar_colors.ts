@@ -1,4 +1,4 @@
-import type { Argb } from '../../../config/color';
+import type { Argb } from '#/config/color';
 
 /** The calendar's gold: today's date, links, the heading of the opened prize. */
 export const calendarGold: Argb = 0xffe3ae79;

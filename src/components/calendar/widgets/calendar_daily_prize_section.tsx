@@ -1,7 +1,7 @@
-import { valueOrNull } from '../../../platform/async_value';
-import { useRead, useWatch } from '../../../platform/react_state';
-import { getTrFromServer } from '../../../utils/functions';
-import { calendarProvider } from '../providers/calendar_provider';
+import { calendarProvider } from '#/components/calendar/providers/calendar_provider';
+import { valueOrNull } from '#/platform/async_value';
+import { useRead, useWatch } from '#/platform/react_state';
+import { getTrFromServer } from '#/utils/functions';
 import { CalendarOpenedPrize } from './calendar_opened_prize';
 import { ClosedPrizeCard } from './calendar_prize_card';
 import './calendar.css';

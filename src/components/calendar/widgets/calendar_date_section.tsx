@@ -1,5 +1,5 @@
-import { cssColor } from '../../../config/color';
-import { formatDate } from '../../../generated/l10n';
+import { cssColor } from '#/config/color';
+import { formatDate } from '#/generated/l10n';
 import { calendarGold, calendarPastGrey } from './calendar_colors';
 import { monthLabel, stripDates } from './calendar_dates';
 import './calendar.css';

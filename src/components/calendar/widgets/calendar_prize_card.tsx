@@ -1,4 +1,4 @@
-import { cdnHost } from '../../../config/settings';
+import { cdnHost } from '#/config/settings';
 import { CalendarButton } from './calendar_button';
 import { NetworkImage } from './network_image';
 import './calendar.css';

@@ -1,5 +1,5 @@
-import { HtmlView } from '../../../quenby/widgets/html_view';
-import { openSafeLink } from '../../../utils/link_opener';
+import { HtmlView } from '#/quenby/widgets/html_view';
+import { openSafeLink } from '#/utils/link_opener';
 import './calendar.css';
 
 /** The campaign rules: server HTML, sanitised, whose links open only on the web or in the app. */

@@ -1,4 +1,4 @@
-import type { Campaign, LocalizedText } from '../models/calendar_model';
+import type { Campaign, LocalizedText } from '#/components/calendar/models/calendar_model';
 import { calendarText } from './calendar_language';
 import './calendar.css';
 

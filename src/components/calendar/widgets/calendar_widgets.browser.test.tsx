@@ -1,14 +1,9 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { S } from '../../../generated/l10n';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import type { ProviderContainer } from '../../../platform/state';
-import { type RootNavigator, rootNavigatorKey } from '../../../routing/root_navigator';
-import { captureLogs, type LogRecord } from '../../../utils/logger';
-import { setGCurrentAppLocale } from '../../app/app_locale';
-import { PrizeSelectionDialog } from '../dialogs/prize_selection_dialog';
-import { Campaign } from '../models/calendar_model';
+import { setGCurrentAppLocale } from '#/components/app/app_locale';
+import { PrizeSelectionDialog } from '#/components/calendar/dialogs/prize_selection_dialog';
+import { Campaign } from '#/components/calendar/models/calendar_model';
 import {
   calendarContainer,
   calendarStatus,
@@ -16,7 +11,12 @@ import {
   Scope,
   ScriptedCalendarGateway,
   twoBonuses,
-} from '../testing/calendar_views_support';
+} from '#/components/calendar/testing/calendar_views_support';
+import { S } from '#/generated/l10n';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import type { ProviderContainer } from '#/platform/state';
+import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import { CalendarDailyPrizeSection } from './calendar_daily_prize_section';
 import { CalendarDateSection } from './calendar_date_section';
 import { CalendarHeaderInfo } from './calendar_header_info_card';

@@ -1,6 +1,6 @@
-import { brandConfig } from '../../../config/brand_selector';
-import { pageBackground } from '../../../config/brand_table';
-import { type Argb, white } from '../../../config/color';
+import { brandConfig } from '#/config/brand_selector';
+import { pageBackground } from '#/config/brand_table';
+import { type Argb, white } from '#/config/color';
 
 /** The primary colour of the build's theme. */
 export function kPrimaryColor(): Argb {

@@ -1,4 +1,4 @@
-import { defineRecord, type FieldsOf, field } from '../../../utils/record_schema';
+import { defineRecord, type FieldsOf, field } from '#/utils/record_schema';
 
 const Declared = defineRecord(
   'DeviceInfoState',

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { RoutePopScope } from '../../../quenby/widgets/route_pop';
-import { rootNavigatorKey } from '../../../routing/root_navigator';
-import { registerBackHandler } from '../../root/back_handling';
+import { registerBackHandler } from '#/components/root/back_handling';
+import { RoutePopScope } from '#/quenby/widgets/route_pop';
+import { rootNavigatorKey } from '#/routing/root_navigator';
 
 /** Pages pushed without a path onto the stack a view sits in. */
 export interface PageNavigator {

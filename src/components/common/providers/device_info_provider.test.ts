@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFuture } from '../../../platform/future_provider';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import { ProviderContainer } from '../../../platform/state';
-import { DeviceInfoState } from '../models/common_models';
+import { DeviceInfoState } from '#/components/common/models/common_models';
+import { readFuture } from '#/platform/future_provider';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
 import { deviceInfoProvider } from './device_info_provider';
 
 let fake: FakePlatform;

@@ -1,7 +1,7 @@
-import { futureProvider } from '../../../platform/future_provider';
-import { platform } from '../../../platform/platform';
-import { StateNotifier } from '../../../platform/state';
-import { type DeviceInfoFields, DeviceInfoState } from '../models/common_models';
+import { type DeviceInfoFields, DeviceInfoState } from '#/components/common/models/common_models';
+import { futureProvider } from '#/platform/future_provider';
+import { platform } from '#/platform/platform';
+import { StateNotifier } from '#/platform/state';
 
 /** Gathers the device description once; the session takes it from the finished record. */
 export class DeviceInfoNotifier extends StateNotifier<DeviceInfoState> {

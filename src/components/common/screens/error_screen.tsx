@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../config/brand_palette';
-import { useTranslations } from '../../../i18n/strings.g';
-import { useBrand } from '../../../quenby/widgets/brand_scope';
+import { assetUrl } from '#/config/brand_palette';
+import { useTranslations } from '#/i18n/strings.g';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 
 /** The page shown when the router gives none. */
 export function ErrorScreen() {

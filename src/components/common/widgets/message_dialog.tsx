@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../config/brand_palette';
+import { assetUrl } from '#/config/brand_palette';
 
 export interface MessageDialogProps {
   /** Image of the title, shown in a 116 × 116 box. */

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../config/brand_palette';
+import { assetUrl } from '#/config/brand_palette';
 import './password_eye_button.css';
 
 /** The eye at the end of a password field that shows or hides what was typed. */

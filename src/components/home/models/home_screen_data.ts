@@ -1,6 +1,6 @@
-import type { AppManager } from '../../app/app_manager';
-import type { DataSourceMap } from '../../app/models/app_data_config';
-import type { PageMetaModel } from '../../app/models/page_component_model';
+import type { AppManager } from '#/components/app/app_manager';
+import type { DataSourceMap } from '#/components/app/models/app_data_config';
+import type { PageMetaModel } from '#/components/app/models/page_component_model';
 
 /** The home screen's value-compared snapshot of the AppManager. */
 export class HomeScreenData {

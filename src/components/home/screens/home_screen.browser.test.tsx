@@ -2,7 +2,11 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { type RootNavigator, rootNavigatorKey } from '../../../routing/root_navigator';
+import { AppManager, type ContentGateway } from '#/components/app/app_manager';
+import { AppManagerScope } from '#/components/app/app_manager_scope';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
+import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
 import {
   detailsAnswer,
   type Harness,
@@ -11,11 +15,7 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from '../../../testing/loyalty_views';
-import { AppManager, type ContentGateway } from '../../app/app_manager';
-import { AppManagerScope } from '../../app/app_manager_scope';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { homeTabIndexProvider } from '../providers/home_tab_index_provider';
+} from '#/testing/loyalty_views';
 import { HomeScreen } from './home_screen';
 
 afterEach(async () => {

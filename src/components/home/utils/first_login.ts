@@ -1,6 +1,6 @@
-import { routes } from '../../../routing/routes';
-import type { PlayerDetailsMap } from '../../auth/models/auth_state';
-import { textForm } from '../../veltra/common/points_format';
+import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
+import { textForm } from '#/components/veltra/common/points_format';
+import { routes } from '#/routing/routes';
 
 export interface FirstLoginTarget {
   readonly path: string;

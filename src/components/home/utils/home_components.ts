@@ -1,5 +1,5 @@
-import { debugPrint } from '../../../utils/logger';
-import type { PageMetaModel } from '../../app/models/page_component_model';
+import type { PageMetaModel } from '#/components/app/models/page_component_model';
+import { debugPrint } from '#/utils/logger';
 
 /** The blocks of the home list, in order. */
 export type HomeBlock =

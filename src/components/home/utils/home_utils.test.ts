@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs, type LogRecord } from '../../../utils/logger';
-import type { AppManager } from '../../app/app_manager';
-import type { DataSourceMap } from '../../app/models/app_data_config';
-import { PageMetaModel } from '../../app/models/page_component_model';
-import { HomeScreenData } from '../models/home_screen_data';
+import type { AppManager } from '#/components/app/app_manager';
+import type { DataSourceMap } from '#/components/app/models/app_data_config';
+import { PageMetaModel } from '#/components/app/models/page_component_model';
+import { HomeScreenData } from '#/components/home/models/home_screen_data';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import { completedFirstLoginKey, firstLoginTarget } from './first_login';
 import { getComponents } from './home_components';
 

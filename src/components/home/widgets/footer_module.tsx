@@ -1,5 +1,5 @@
-import { brandConfig } from '../../../config/brand_selector';
-import { rootNavigator } from '../../common/navigation/nearest_navigator';
+import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
+import { brandConfig } from '#/config/brand_selector';
 import { privacyAndTermsPage } from './privacy_page';
 
 export const privacyLinkText = 'Confidențialitate și termeni';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../config/color';
-import { useBrandPalette } from '../../veltra/common/brand_colors';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { cssColor } from '#/config/color';
 
 /** The loyalty prizes panel: the progress card and two action cards under one header. */
 export function LoyaltyPrizesCard({

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../utils/json_reader';
-import { defineRecord, type FieldsOf, field } from '../../../utils/record_schema';
-import { frozenJson } from '../../../utils/value_record';
+import type { JsonMap } from '#/utils/json_reader';
+import { defineRecord, type FieldsOf, field } from '#/utils/record_schema';
+import { frozenJson } from '#/utils/value_record';
 
 export type AccountMap = JsonMap;
 

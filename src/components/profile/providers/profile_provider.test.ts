@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthPersistenceService } from '#/components/auth/services/auth_persistence_service';
+import { emptyAccount, ProfileState } from '#/components/profile/models/profile_state';
+import { ProfileUtils } from '#/components/profile/utils/profile_utils';
+import { brandConfig, brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { mockBackendForTests, settle } from '#/testing/mock_backend';
+import { closedPortOrigin } from '#/testing/test_server';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import { authPaths } from '../../../../mock-backend/routes/auth';
-import { brandConfig, brandConfigAt, overrideBrandConfig } from '../../../config/brand_selector';
-import { type FakePlatform, installFakePlatform } from '../../../platform/platform';
-import { ProviderContainer } from '../../../platform/state';
-import { mockBackendForTests, settle } from '../../../testing/mock_backend';
-import { closedPortOrigin } from '../../../testing/test_server';
-import { captureLogs, type LogRecord } from '../../../utils/logger';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
-import { emptyAccount, ProfileState } from '../models/profile_state';
-import { ProfileUtils } from '../utils/profile_utils';
 import { PasswordChangeError, profileProvider, refusedUpdateText, updateFailureTexts } from './profile_provider';
 
 const loyalty = mockBackendForTests();

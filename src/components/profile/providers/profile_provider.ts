@@ -1,15 +1,15 @@
-import { authApiPaths } from '../../../api/endpoints';
-import { ApiClientError, NetworkClientV2 } from '../../../api/network_client_v2';
-import { brandConfig } from '../../../config/brand_selector';
-import { settings } from '../../../config/settings';
-import { notifierProvider, type Ref, StateNotifier } from '../../../platform/state';
-import { asJsonMap, type JsonMap } from '../../../utils/json_reader';
-import { debugPrint, printError } from '../../../utils/logger';
-import { describeValue } from '../../../utils/value_record';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
-import { credentialFor } from '../../auth/session_credential';
-import { emptyAccount, ProfileState, type ProfileStateFields } from '../models/profile_state';
+import { authApiPaths } from '#/api/endpoints';
+import { ApiClientError, NetworkClientV2 } from '#/api/network_client_v2';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthPersistenceService } from '#/components/auth/services/auth_persistence_service';
+import { credentialFor } from '#/components/auth/session_credential';
+import { emptyAccount, ProfileState, type ProfileStateFields } from '#/components/profile/models/profile_state';
+import { brandConfig } from '#/config/brand_selector';
+import { settings } from '#/config/settings';
+import { notifierProvider, type Ref, StateNotifier } from '#/platform/state';
+import { asJsonMap, type JsonMap } from '#/utils/json_reader';
+import { debugPrint, printError } from '#/utils/logger';
+import { describeValue } from '#/utils/value_record';
 
 export const refusedUpdateText = 'Actualizarea datelor a eșuat. Vă rugăm să încercați din nou.';
 

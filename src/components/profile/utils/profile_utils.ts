@@ -1,4 +1,4 @@
-import type { ProfileState } from '../models/profile_state';
+import type { ProfileState } from '#/components/profile/models/profile_state';
 
 export const ProfileUtils = {
   /** The account's "client_player_id" as an integer; none while the account holds no such number. */

@@ -1,7 +1,7 @@
-import { cssColor } from '../../../config/color';
-import { useBrand } from '../../../quenby/widgets/brand_scope';
-import { getTrFromServer } from '../../../utils/functions';
-import { MessageDialog } from '../../common/widgets/message_dialog';
+import { MessageDialog } from '#/components/common/widgets/message_dialog';
+import { cssColor } from '#/config/color';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { getTrFromServer } from '#/utils/functions';
 
 /** The "Coming soon!" dialog for pages the app does not have. */
 export function PromotionErrPopup({ onClose }: { onClose: () => void }) {

@@ -1,8 +1,8 @@
 // The start-up loading behind the splash screen, kept apart from the view so
 // its timings can be driven by a clock in tests.
 
-import { type ConnectionType as ConnectionKind, hasUsableConnection as isOnline } from '../../../platform/connectivity';
-import { settleWithin } from '../../../utils/time_limit';
+import { type ConnectionType as ConnectionKind, hasUsableConnection as isOnline } from '#/platform/connectivity';
+import { settleWithin } from '#/utils/time_limit';
 
 export type { ConnectionKind };
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../../platform/platform';
-import { ProviderContainer } from '../../../platform/state';
-import { formatLocalDateTime } from '../../../utils/local_date_time';
-import { captureLogs } from '../../../utils/logger';
-import { AppManager } from '../../app/app_manager';
-import { AuthPersistenceService as store } from '../../auth/services/auth_persistence_service';
+import { AppManager } from '#/components/app/app_manager';
+import { AuthPersistenceService as store } from '#/components/auth/services/auth_persistence_service';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { formatLocalDateTime } from '#/utils/local_date_time';
+import { captureLogs } from '#/utils/logger';
 import { splashDependencies } from './splash_dependencies';
 
 let container: ProviderContainer;

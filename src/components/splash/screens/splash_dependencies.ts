@@ -1,13 +1,13 @@
-import { DataSourceService } from '../../../api/data_source_service';
-import { platform } from '../../../platform/platform';
-import type { ProviderContainer } from '../../../platform/state';
-import { printError } from '../../../utils/logger';
-import type { AppManager } from '../../app/app_manager';
-import { authProvider } from '../../auth/providers/auth_provider';
-import { loadDeviceInfoIntoSession } from '../../auth/providers/session_device_info';
-import { AuthPersistenceService } from '../../auth/services/auth_persistence_service';
-import { AuthUtils } from '../../auth/utils/auth_utils';
-import { playerDetailsSink } from '../../veltra/player/providers/player_live_updates';
+import { DataSourceService } from '#/api/data_source_service';
+import type { AppManager } from '#/components/app/app_manager';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { loadDeviceInfoIntoSession } from '#/components/auth/providers/session_device_info';
+import { AuthPersistenceService } from '#/components/auth/services/auth_persistence_service';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { playerDetailsSink } from '#/components/veltra/player/providers/player_live_updates';
+import { platform } from '#/platform/platform';
+import type { ProviderContainer } from '#/platform/state';
+import { printError } from '#/utils/logger';
 import type { SplashDependencies } from './splash_controller';
 
 /** What the splash loading reaches: the connectivity monitor, the session, the content and the live channel. */

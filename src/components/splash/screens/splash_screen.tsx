@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../config/brand_palette';
-import { black, cssColor } from '../../../config/color';
-import { useS } from '../../../generated/l10n';
-import { useProviderContainer } from '../../../platform/react_state';
-import { useBrand } from '../../../quenby/widgets/brand_scope';
-import { QuenbyCircularLoading } from '../../../quenby/widgets/quenby_circular_loading';
-import { rootNavigatorKey } from '../../../routing/root_navigator';
-import { routes } from '../../../routing/routes';
-import { printError } from '../../../utils/logger';
-import { useReadAppManager } from '../../app/app_manager_scope';
+import { useReadAppManager } from '#/components/app/app_manager_scope';
+import { assetUrl } from '#/config/brand_palette';
+import { black, cssColor } from '#/config/color';
+import { useS } from '#/generated/l10n';
+import { useProviderContainer } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
+import { rootNavigatorKey } from '#/routing/root_navigator';
+import { routes } from '#/routing/routes';
+import { printError } from '#/utils/logger';
 import { SplashController, type SplashViewState, splashTimings } from './splash_controller';
 import { splashDependencies } from './splash_dependencies';
 

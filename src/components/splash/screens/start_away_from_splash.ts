@@ -1,8 +1,9 @@
 // A start at another address than the splash's (a reload in the browser build) runs the
 // splash's loading all the same, so a restored player gets headers, data sources and the
 // live channel; the router stays where the start put it.
-import type { ProviderContainer } from '../../../platform/state';
-import type { AppManager } from '../../app/app_manager';
+
+import type { AppManager } from '#/components/app/app_manager';
+import type { ProviderContainer } from '#/platform/state';
 import { SplashController, type SplashDependencies } from './splash_controller';
 import { splashDependencies } from './splash_dependencies';
 

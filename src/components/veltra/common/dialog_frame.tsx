@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Argb, cssColor } from '../../../config/color';
+import { type Argb, cssColor } from '#/config/color';
 
 export interface DialogFrameProps {
   readonly testId: string;

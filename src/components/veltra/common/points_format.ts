@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../../generated/l10n';
+import { formatDecimal } from '#/generated/l10n';
 
 /**
  * Points without decimals: rounded down, then grouped by thousands in the default

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { type Argb, cssColor } from '../../../config/color';
-import { ButtonPrimary } from '../../../quenby/widgets/button_primary';
-import { insetsZero } from '../../../quenby/widgets/geometry';
+import { type Argb, cssColor } from '#/config/color';
+import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { insetsZero } from '#/quenby/widgets/geometry';
 import { useBrandPalette } from './brand_colors';
 import { AccountOutlineIcon } from './icons';
 

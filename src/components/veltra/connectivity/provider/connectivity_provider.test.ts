@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ConnectionType } from '../../../../platform/connectivity';
-import { type FakePlatform, installFakePlatform } from '../../../../platform/platform';
-import { ProviderContainer } from '../../../../platform/state';
+import type { ConnectionType } from '#/platform/connectivity';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
 import { ConnectivityStatus, connectivityProvider, connectivityStatusText, statusFor } from './connectivity_provider';
 
 let fake: FakePlatform;

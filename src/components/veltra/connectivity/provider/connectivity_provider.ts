@@ -1,6 +1,6 @@
-import { type ConnectionType, hasUsableConnection } from '../../../../platform/connectivity';
-import { platform } from '../../../../platform/platform';
-import { notifierProvider, StateNotifier } from '../../../../platform/state';
+import { type ConnectionType, hasUsableConnection } from '#/platform/connectivity';
+import { platform } from '#/platform/platform';
+import { notifierProvider, StateNotifier } from '#/platform/state';
 
 export enum ConnectivityStatus {
   connected = 'connected',

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../config/brand_palette';
-import { cssColor } from '../../../../config/color';
-import { useBrand } from '../../../../quenby/widgets/brand_scope';
+import { assetUrl } from '#/config/brand_palette';
+import { cssColor } from '#/config/color';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 
 /** The full-screen offline notice; it goes away by itself when the connection is back. */
 export function NoInternetScreen() {

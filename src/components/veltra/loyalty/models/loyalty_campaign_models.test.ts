@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs, type LogRecord } from '../../../../utils/logger';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import {
   CampaignRecurrency,
   CampaignRules,

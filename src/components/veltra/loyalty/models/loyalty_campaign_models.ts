@@ -3,10 +3,10 @@
 // either as an object or as JSON text holding one; the tolerant readers below
 // take both. The writer gives plain JSON all the way down.
 
-import { FormatError, isJsonMap, kindOf } from '../../../../utils/json_reader';
-import { debugPrint } from '../../../../utils/logger';
-import { defineRecord, element, field, type RecordOptions } from '../../../../utils/record_schema';
-import { describeValue, frozenJson, putOwn } from '../../../../utils/value_record';
+import { FormatError, isJsonMap, kindOf } from '#/utils/json_reader';
+import { debugPrint } from '#/utils/logger';
+import { defineRecord, element, field, type RecordOptions } from '#/utils/record_schema';
+import { describeValue, frozenJson, putOwn } from '#/utils/value_record';
 
 const dummyText = 'Dummy text';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NetworkClient } from '#/api/network_client';
+import type { LoyaltyCampaignResponse } from '#/components/veltra/loyalty/models/loyalty_campaign_models';
+import { brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
+import { type AsyncValue, valueOrNull } from '#/platform/async_value';
+import { ProviderContainer } from '#/platform/state';
+import { mockBackendForTests } from '#/testing/mock_backend';
+import type { JsonMap } from '#/utils/json_reader';
+import { captureLogs } from '#/utils/logger';
 import type { MockBackend } from '../../../../../mock-backend/server';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfigAt, overrideBrandConfig } from '../../../../config/brand_selector';
-import { type AsyncValue, valueOrNull } from '../../../../platform/async_value';
-import { ProviderContainer } from '../../../../platform/state';
-import { mockBackendForTests } from '../../../../testing/mock_backend';
-import type { JsonMap } from '../../../../utils/json_reader';
-import { captureLogs } from '../../../../utils/logger';
-import type { LoyaltyCampaignResponse } from '../models/loyalty_campaign_models';
 import { LoyaltyCampaignNotifier, loyaltyCampaignProvider } from './loyalty_campaign_provider';
 
 const campaignsPath = '/api/loyalty/v1/player/loyalty-campaign-points';

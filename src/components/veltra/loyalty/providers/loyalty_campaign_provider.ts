@@ -2,14 +2,14 @@
 // Once a response is held, only a newer response replaces it: a refused or
 // failed request, or an answer that does not read, leaves it in place.
 
-import { apiPaths } from '../../../../api/endpoints';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { AsyncValue, hasValue } from '../../../../platform/async_value';
-import { notifierProvider, StateNotifier } from '../../../../platform/state';
-import { FormatError, isJsonMap, type JsonMap, kindOf } from '../../../../utils/json_reader';
-import { describeValue } from '../../../../utils/value_record';
-import { LoyaltyCampaignResponse } from '../models/loyalty_campaign_models';
+import { apiPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import { LoyaltyCampaignResponse } from '#/components/veltra/loyalty/models/loyalty_campaign_models';
+import { brandConfig } from '#/config/brand_selector';
+import { AsyncValue, hasValue } from '#/platform/async_value';
+import { notifierProvider, StateNotifier } from '#/platform/state';
+import { FormatError, isJsonMap, type JsonMap, kindOf } from '#/utils/json_reader';
+import { describeValue } from '#/utils/value_record';
 
 const dummyText = 'Dummy text';
 

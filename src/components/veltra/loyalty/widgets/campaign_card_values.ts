@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../../utils/json_reader';
-import type { ShopCampaign } from '../models/loyalty_campaign_models';
+import type { ShopCampaign } from '#/components/veltra/loyalty/models/loyalty_campaign_models';
+import { isJsonMap } from '#/utils/json_reader';
 
 export interface CampaignCardTexts {
   readonly title: string;

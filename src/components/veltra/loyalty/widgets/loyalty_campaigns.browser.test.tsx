@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
-import { newHarness, paths, renderInApp, scriptBackend, storeSignedInSession } from '../../../../testing/loyalty_views';
-import { authProvider } from '../../../auth/providers/auth_provider';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { RoutePopScope } from '#/quenby/widgets/route_pop';
+import { newHarness, paths, renderInApp, scriptBackend, storeSignedInSession } from '#/testing/loyalty_views';
 import { CampaignList } from './loyalty_campaigns_list';
 
 afterEach(async () => {

@@ -1,11 +1,11 @@
-import { cssColor } from '../../../../config/color';
-import { CountdownWidget } from '../../../../quenby/widgets/countdown_widget';
-import { insetsZero } from '../../../../quenby/widgets/geometry';
-import { HtmlView } from '../../../../quenby/widgets/html_view';
-import { NetworkImage } from '../../../../quenby/widgets/network_image';
-import { SkeletonContainer } from '../../../../quenby/widgets/skeleton_container';
-import { useBrandPalette } from '../../common/brand_colors';
-import type { ShopCampaign, ShopCampaignProduct } from '../models/loyalty_campaign_models';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import type { ShopCampaign, ShopCampaignProduct } from '#/components/veltra/loyalty/models/loyalty_campaign_models';
+import { cssColor } from '#/config/color';
+import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
+import { insetsZero } from '#/quenby/widgets/geometry';
+import { HtmlView } from '#/quenby/widgets/html_view';
+import { NetworkImage } from '#/quenby/widgets/network_image';
+import { SkeletonContainer } from '#/quenby/widgets/skeleton_container';
 import { campaignCardTexts } from './campaign_card_values';
 import './loyalty_campaigns_card.css';
 

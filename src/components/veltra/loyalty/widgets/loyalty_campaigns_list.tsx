@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useListen, useProviderContainer, useWatch } from '../../../../platform/react_state';
-import { useRoutePop } from '../../../../quenby/widgets/route_pop';
-import { authProvider } from '../../../auth/providers/auth_provider';
-import { AuthUtils } from '../../../auth/utils/auth_utils';
-import { ShopCampaignProduct } from '../models/loyalty_campaign_models';
-import { loyaltyCampaignProvider } from '../providers/loyalty_campaign_provider';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { ShopCampaignProduct } from '#/components/veltra/loyalty/models/loyalty_campaign_models';
+import { loyaltyCampaignProvider } from '#/components/veltra/loyalty/providers/loyalty_campaign_provider';
+import { useListen, useProviderContainer, useWatch } from '#/platform/react_state';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
 import { CampaignCard, CampaignCardSkeleton } from './loyalty_campaigns_card';
 
 const noProduct = new ShopCampaignProduct({

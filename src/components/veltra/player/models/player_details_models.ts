@@ -1,4 +1,4 @@
-import { defineRecord, type FieldsOf, field } from '../../../../utils/record_schema';
+import { defineRecord, type FieldsOf, field } from '#/utils/record_schema';
 
 // The player's loyalty status as the loyalty API sends it: wallets, rank groups
 // and the leaderboard standing. Readers follow the answer's own quirks: names

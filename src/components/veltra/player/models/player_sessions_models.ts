@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../../../utils/record_schema';
+import { defineRecord, field } from '#/utils/record_schema';
 
 /** One session running on a slot machine for the signed-in player. */
 export const PlayerSession = defineRecord('PlayerSession', {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DetailsResponse } from '#/components/veltra/player/models/player_details_models';
+import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
+import type { AsyncValue } from '#/platform/async_value';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { apiPaths, mockBackendForTests, settle, until } from '#/testing/mock_backend';
+import { captureLogs } from '#/utils/logger';
 import type { RouteOverride } from '../../../../../mock-backend/state';
-import type { AsyncValue } from '../../../../platform/async_value';
-import { installFakePlatform } from '../../../../platform/platform';
-import { ProviderContainer } from '../../../../platform/state';
-import { apiPaths, mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
-import { captureLogs } from '../../../../utils/logger';
-import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
-import type { DetailsResponse } from '../models/player_details_models';
 import { playerDetailsProvider } from './player_details_provider';
 
 const loyalty = mockBackendForTests();

@@ -1,10 +1,10 @@
-import { apiPaths } from '../../../../api/endpoints';
-import { type JsonMap, NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { AsyncValue } from '../../../../platform/async_value';
-import { notifierProvider, type Ref, StateNotifier } from '../../../../platform/state';
-import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
-import { DetailsResponse, PlayerWallet, type RankGroup } from '../models/player_details_models';
+import { apiPaths } from '#/api/endpoints';
+import { type JsonMap, NetworkClient } from '#/api/network_client';
+import { DetailsResponse, PlayerWallet, type RankGroup } from '#/components/veltra/player/models/player_details_models';
+import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
+import { brandConfig } from '#/config/brand_selector';
+import { AsyncValue } from '#/platform/async_value';
+import { notifierProvider, type Ref, StateNotifier } from '#/platform/state';
 import { playerSessionsProvider } from './player_sessions_provider';
 
 const rankRefreshDelayMs = 300;

@@ -1,5 +1,5 @@
-import type { PlayerUpdateSink } from '../../../../api/data_source_service';
-import type { ProviderContainer } from '../../../../platform/state';
+import type { PlayerUpdateSink } from '#/api/data_source_service';
+import type { ProviderContainer } from '#/platform/state';
 import { playerDetailsProvider } from './player_details_provider';
 
 /** The live channel's wallet and rank events, handed to the player details of the container at each event. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataSourceService } from '#/api/data_source_service';
+import { NetworkClient } from '#/api/network_client';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { SessionNotificationService } from '#/components/veltra/player/services/session_notification_service';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { apiPaths, mockBackendForTests, settle, until } from '#/testing/mock_backend';
+import { captureLogs } from '#/utils/logger';
 import type { SessionRow } from '../../../../../mock-backend/routes/loyalty_player';
-import { DataSourceService } from '../../../../api/data_source_service';
-import { NetworkClient } from '../../../../api/network_client';
-import { type FakePlatform, installFakePlatform } from '../../../../platform/platform';
-import { ProviderContainer } from '../../../../platform/state';
-import { apiPaths, mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
-import { captureLogs } from '../../../../utils/logger';
-import { authProvider } from '../../../auth/providers/auth_provider';
-import { SessionNotificationService } from '../services/session_notification_service';
 import { playerSessionsProvider } from './player_sessions_provider';
 
 const loyalty = mockBackendForTests();

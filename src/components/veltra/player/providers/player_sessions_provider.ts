@@ -1,13 +1,13 @@
-import { apiPaths } from '../../../../api/endpoints';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { AsyncValue } from '../../../../platform/async_value';
-import { notifierProvider, type Ref, StateNotifier } from '../../../../platform/state';
-import type { AuthState } from '../../../auth/models/auth_state';
-import { authProvider } from '../../../auth/providers/auth_provider';
-import { AuthUtils } from '../../../auth/utils/auth_utils';
-import { PlayerSessionsResponse } from '../models/player_sessions_models';
-import { SessionNotificationService } from '../services/session_notification_service';
+import { apiPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import type { AuthState } from '#/components/auth/models/auth_state';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { PlayerSessionsResponse } from '#/components/veltra/player/models/player_sessions_models';
+import { SessionNotificationService } from '#/components/veltra/player/services/session_notification_service';
+import { brandConfig } from '#/config/brand_selector';
+import { AsyncValue } from '#/platform/async_value';
+import { notifierProvider, type Ref, StateNotifier } from '#/platform/state';
 
 const refreshPeriodMs = 30_000;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
-import { newHarness, paths, renderInApp, scriptBackend } from '../../../../testing/loyalty_views';
-import { playerSessionsProvider } from '../providers/player_sessions_provider';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
+import { RoutePopScope } from '#/quenby/widgets/route_pop';
+import { newHarness, paths, renderInApp, scriptBackend } from '#/testing/loyalty_views';
 import { PlayerSessionsScreen } from './player_sessions_screen';
 
 afterEach(async () => {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../../config/color';
-import { useProviderContainer, useWatch } from '../../../../platform/react_state';
-import { QuenbyCircularLoading } from '../../../../quenby/widgets/quenby_circular_loading';
-import { useRoutePop } from '../../../../quenby/widgets/route_pop';
-import { useBrandPalette } from '../../common/brand_colors';
-import { CloseIcon, QrCodeIcon } from '../../common/icons';
-import type { PlayerSession } from '../models/player_sessions_models';
-import { playerSessionsProvider } from '../providers/player_sessions_provider';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { CloseIcon, QrCodeIcon } from '#/components/veltra/common/icons';
+import type { PlayerSession } from '#/components/veltra/player/models/player_sessions_models';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
+import { cssColor } from '#/config/color';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
 import './player_sessions_screen.css';
 
 function FilledButton({ label, onPressed }: { label: string; onPressed: () => void }) {

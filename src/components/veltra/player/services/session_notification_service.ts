@@ -1,9 +1,5 @@
-import {
-  isNoticeId,
-  type NoticePresentation,
-  type NotificationChannel,
-} from '../../../../platform/local_notifications';
-import { platform } from '../../../../platform/platform';
+import { isNoticeId, type NoticePresentation, type NotificationChannel } from '#/platform/local_notifications';
+import { platform } from '#/platform/platform';
 
 const channel: NotificationChannel = {
   id: 'session_end_channel',

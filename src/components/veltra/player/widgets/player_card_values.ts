@@ -1,6 +1,6 @@
-import type { PlayerDetailsMap } from '../../../auth/models/auth_state';
-import { noDecimals, textForm } from '../../common/points_format';
-import type { DetailsResponse } from '../models/player_details_models';
+import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
+import { noDecimals, textForm } from '#/components/veltra/common/points_format';
+import type { DetailsResponse } from '#/components/veltra/player/models/player_details_models';
 
 export interface PlayerCardValues {
   readonly displayName: string;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
+import { ShellPageStack } from '#/components/common/navigation/nearest_navigator';
 import {
   detailsAnswer,
   newHarness,
@@ -9,8 +10,7 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from '../../../../testing/loyalty_views';
-import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
+} from '#/testing/loyalty_views';
 import { PlayerDetailsCard } from './player_details_card';
 
 afterEach(async () => {

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { useProviderContainer, useWatch } from '../../../../platform/react_state';
-import { insetsZero } from '../../../../quenby/widgets/geometry';
-import { NetworkImage } from '../../../../quenby/widgets/network_image';
-import { SkeletonContainer } from '../../../../quenby/widgets/skeleton_container';
-import { authProvider } from '../../../auth/providers/auth_provider';
-import { useNearestNavigator } from '../../../common/navigation/nearest_navigator';
-import { ChevronRightIcon } from '../../common/icons';
-import { playerDetailsProvider } from '../providers/player_details_provider';
-import { playerSessionsProvider } from '../providers/player_sessions_provider';
-import { PlayerSessionsScreen } from '../screens/player_sessions_screen';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { useNearestNavigator } from '#/components/common/navigation/nearest_navigator';
+import { ChevronRightIcon } from '#/components/veltra/common/icons';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
+import { PlayerSessionsScreen } from '#/components/veltra/player/screens/player_sessions_screen';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { insetsZero } from '#/quenby/widgets/geometry';
+import { NetworkImage } from '#/quenby/widgets/network_image';
+import { SkeletonContainer } from '#/quenby/widgets/skeleton_container';
 import { type PlayerCardValues, playerCardValues } from './player_card_values';
 import './player_details_card.css';
 

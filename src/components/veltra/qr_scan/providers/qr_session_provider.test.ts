@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkClient } from '../../../../api/network_client';
-import { ProviderContainer } from '../../../../platform/state';
-import { QrSessionStatus } from '../models/qr_session_state';
+import { NetworkClient } from '#/api/network_client';
+import { QrSessionStatus } from '#/components/veltra/qr_scan/models/qr_session_state';
+import { ProviderContainer } from '#/platform/state';
 import { qrSessionProvider } from './qr_session_provider';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
-import { apiPaths } from '../../../../api/endpoints';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { notifierProvider, StateNotifier } from '../../../../platform/state';
-import { type JsonObject, QrSessionState, QrSessionStatus } from '../models/qr_session_state';
+import { apiPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import { type JsonObject, QrSessionState, QrSessionStatus } from '#/components/veltra/qr_scan/models/qr_session_state';
+import { brandConfig } from '#/config/brand_selector';
+import { notifierProvider, StateNotifier } from '#/platform/state';
 
 const emptyAnswerText = 'Session start response is empty!';
 const defaultFailureText = 'Eroare la pornirea sesiunii';

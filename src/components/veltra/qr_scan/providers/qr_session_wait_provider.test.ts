@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { NetworkClient } from '../../../../api/network_client';
-import { ProviderContainer } from '../../../../platform/state';
-import { SessionWaitStatus } from '../models/session_wait_state';
+import { NetworkClient } from '#/api/network_client';
+import { SessionWaitStatus } from '#/components/veltra/qr_scan/models/session_wait_state';
+import { ProviderContainer } from '#/platform/state';
 import { qrSessionWaitProvider } from './qr_session_wait_provider';
 
 interface PendingAnswer {

@@ -1,9 +1,13 @@
-import { apiPaths } from '../../../../api/endpoints';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { notifierProvider, StateNotifier } from '../../../../platform/state';
-import { settleWithin } from '../../../../utils/time_limit';
-import { SessionWaitState, SessionWaitStatus, sessionWaitSeconds } from '../models/session_wait_state';
+import { apiPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import {
+  SessionWaitState,
+  SessionWaitStatus,
+  sessionWaitSeconds,
+} from '#/components/veltra/qr_scan/models/session_wait_state';
+import { brandConfig } from '#/config/brand_selector';
+import { notifierProvider, StateNotifier } from '#/platform/state';
+import { settleWithin } from '#/utils/time_limit';
 
 const waitLimitMs = sessionWaitSeconds * 1000;
 const sessionNotFoundText = 'Sesiunea nu a fost găsită';

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { black, cssColor } from '../../../../config/color';
-import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
-import { insetsZero } from '../../../../quenby/widgets/geometry';
-import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
-import { kPrimaryColor } from '../../../common/constants/styles';
+import { kPrimaryColor } from '#/components/common/constants/styles';
+import { black, cssColor } from '#/config/color';
+import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { insetsZero } from '#/quenby/widgets/geometry';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 
 export const resultPageBackground = 0xff3a3a4a;
 

@@ -1,4 +1,4 @@
-import { useRoutePop } from '../../../../quenby/widgets/route_pop';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
 import { primaryCss, ResultBadge, ResultButton, ResultPage } from './qr_session_result_parts';
 
 /** The page after a confirmed slot connection; shows the serial the back end named, if any. */

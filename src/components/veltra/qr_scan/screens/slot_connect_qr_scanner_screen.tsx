@@ -1,18 +1,24 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useRef } from 'react';
-import { cssColor } from '../../../../config/color';
-import { useProviderContainer } from '../../../../platform/react_state';
-import { insetsZero } from '../../../../quenby/widgets/geometry';
-import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
-import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
-import { goRouter } from '../../../../routing/root_navigator';
-import { routes } from '../../../../routing/routes';
-import { printError } from '../../../../utils/logger';
-import { kPrimaryColor } from '../../../common/constants/styles';
-import type { SessionWaitState } from '../models/session_wait_state';
-import { qrSessionProvider } from '../providers/qr_session_provider';
-import { QrScanLayer, textOf, useQrScanInput, useQrScanPage, useSlotWait } from '../widgets/qr_scan_page';
-import { QrSessionWaitDialog } from '../widgets/qr_session_wait_dialog';
+import { kPrimaryColor } from '#/components/common/constants/styles';
+import type { SessionWaitState } from '#/components/veltra/qr_scan/models/session_wait_state';
+import { qrSessionProvider } from '#/components/veltra/qr_scan/providers/qr_session_provider';
+import {
+  QrScanLayer,
+  textOf,
+  useQrScanInput,
+  useQrScanPage,
+  useSlotWait,
+} from '#/components/veltra/qr_scan/widgets/qr_scan_page';
+import { QrSessionWaitDialog } from '#/components/veltra/qr_scan/widgets/qr_session_wait_dialog';
+import { cssColor } from '#/config/color';
+import { useProviderContainer } from '#/platform/react_state';
+import { insetsZero } from '#/quenby/widgets/geometry';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { useMountedRef } from '#/quenby/widgets/use_mounted';
+import { goRouter } from '#/routing/root_navigator';
+import { routes } from '#/routing/routes';
+import { printError } from '#/utils/logger';
 
 /** "/scan": reads a slot's QR label, starts the session and waits for the player on the slot. */
 export function SlotConnectQrScannerScreen() {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { type Argb, cssColor } from '../../../../config/color';
-import { platform } from '../../../../platform/platform';
-import type { CameraLoss, QrCameraController } from '../../../../platform/qr_scanner';
+import { type Argb, cssColor } from '#/config/color';
+import { platform } from '#/platform/platform';
+import type { CameraLoss, QrCameraController } from '#/platform/qr_scanner';
 import './qr_camera_view.css';
 
 export interface QrCameraViewProps {

@@ -1,15 +1,15 @@
 import { IonToast } from '@ionic/react';
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
-import type { QrCameraController, QrScan } from '../../../../platform/qr_scanner';
-import { useProviderContainer, useWatch } from '../../../../platform/react_state';
-import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
-import { printError } from '../../../../utils/logger';
-import { kPrimaryColor } from '../../../common/constants/styles';
-import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
-import { QrSessionStatus } from '../models/qr_session_state';
-import { type SessionWaitState, SessionWaitStatus } from '../models/session_wait_state';
-import { qrSessionProvider } from '../providers/qr_session_provider';
-import { qrSessionWaitProvider } from '../providers/qr_session_wait_provider';
+import { kPrimaryColor } from '#/components/common/constants/styles';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
+import { QrSessionStatus } from '#/components/veltra/qr_scan/models/qr_session_state';
+import { type SessionWaitState, SessionWaitStatus } from '#/components/veltra/qr_scan/models/session_wait_state';
+import { qrSessionProvider } from '#/components/veltra/qr_scan/providers/qr_session_provider';
+import { qrSessionWaitProvider } from '#/components/veltra/qr_scan/providers/qr_session_wait_provider';
+import type { QrCameraController, QrScan } from '#/platform/qr_scanner';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { useMountedRef } from '#/quenby/widgets/use_mounted';
+import { printError } from '#/utils/logger';
 import { QrCameraView } from './qr_camera_view';
 
 const permissionRefusedText = 'Permisiunea camerei a fost refuzată';

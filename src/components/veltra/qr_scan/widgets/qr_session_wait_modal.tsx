@@ -1,6 +1,6 @@
-import { cssColor } from '../../../../config/color';
-import { kPrimaryColor } from '../../../common/constants/styles';
-import { DialogFrame } from '../../common/dialog_frame';
+import { kPrimaryColor } from '#/components/common/constants/styles';
+import { DialogFrame } from '#/components/veltra/common/dialog_frame';
+import { cssColor } from '#/config/color';
 
 /** m:ss, the minutes without leading zeros. */
 export function formatTime(seconds: number): string {

@@ -1,4 +1,4 @@
-import { defineRecord, element, field } from '../../../../utils/record_schema';
+import { defineRecord, element, field } from '#/utils/record_schema';
 
 // The rank-title catalogue as the loyalty API sends it. These CmsData/UiFront
 // are the rank titles' own; the campaign models have records of the same names.

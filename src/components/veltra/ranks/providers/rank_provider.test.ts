@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { apiPaths, mockBackendForTests, settle, until } from '#/testing/mock_backend';
+import { captureLogs, type LogRecord } from '#/utils/logger';
 import type { RouteOverride } from '../../../../../mock-backend/state';
-import { installFakePlatform } from '../../../../platform/platform';
-import { ProviderContainer } from '../../../../platform/state';
-import { apiPaths, mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
-import { captureLogs, type LogRecord } from '../../../../utils/logger';
 import { rankTitlesProvider } from './rank_provider';
 
 const loyalty = mockBackendForTests();

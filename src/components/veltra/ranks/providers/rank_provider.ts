@@ -1,11 +1,11 @@
-import { apiPaths } from '../../../../api/endpoints';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { AsyncValue } from '../../../../platform/async_value';
-import { notifierProvider, StateNotifier } from '../../../../platform/state';
-import { asJsonMap, FormatError, kindOf } from '../../../../utils/json_reader';
-import { debugPrint } from '../../../../utils/logger';
-import { RankTitle } from '../models/rank_models';
+import { apiPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import { RankTitle } from '#/components/veltra/ranks/models/rank_models';
+import { brandConfig } from '#/config/brand_selector';
+import { AsyncValue } from '#/platform/async_value';
+import { notifierProvider, StateNotifier } from '#/platform/state';
+import { asJsonMap, FormatError, kindOf } from '#/utils/json_reader';
+import { debugPrint } from '#/utils/logger';
 
 export type RankTitles = readonly RankTitle[];
 

@@ -1,6 +1,6 @@
-import { stripHtmlTags } from '../../../../utils/safe_html';
-import { textForm } from '../../common/points_format';
-import type { RankTitle } from '../models/rank_models';
+import { textForm } from '#/components/veltra/common/points_format';
+import type { RankTitle } from '#/components/veltra/ranks/models/rank_models';
+import { stripHtmlTags } from '#/utils/safe_html';
 
 /** The first non-empty text under "ro", "en" and "pt", in that order. */
 export function pickLocalized(map: Readonly<Record<string, unknown>> | undefined): string {

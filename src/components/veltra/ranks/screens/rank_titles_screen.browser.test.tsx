@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
-import { type RootNavigator, rootNavigatorKey } from '../../../../routing/root_navigator';
+import { ShellPageStack } from '#/components/common/navigation/nearest_navigator';
+import { privacyLinkText } from '#/components/home/widgets/footer_module';
+import { RoutePopScope } from '#/quenby/widgets/route_pop';
+import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
 import {
   detailsAnswer,
   newHarness,
@@ -11,9 +13,7 @@ import {
   renderInApp,
   scriptBackend,
   storeSignedInSession,
-} from '../../../../testing/loyalty_views';
-import { ShellPageStack } from '../../../common/navigation/nearest_navigator';
-import { privacyLinkText } from '../../../home/widgets/footer_module';
+} from '#/testing/loyalty_views';
 import { pickLocalized } from './rank_tile_values';
 import { RankTitlesScreen } from './rank_titles_screen';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RankTitle } from '../models/rank_models';
+import { RankTitle } from '#/components/veltra/ranks/models/rank_models';
 import { computeRankFromPoints, computeRankProgress } from './rank_utils';
 
 const titles = (...thresholds: number[]) =>

@@ -1,4 +1,4 @@
-import type { RankTitle } from '../models/rank_models';
+import type { RankTitle } from '#/components/veltra/ranks/models/rank_models';
 
 export interface RankProgress {
   readonly current: RankTitle;

@@ -1,5 +1,5 @@
-import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
-import { insetsSymmetric } from '../../../../quenby/widgets/geometry';
+import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { insetsSymmetric } from '#/quenby/widgets/geometry';
 
 export interface LoyaltyInfoActionCardProps {
   readonly title: string;

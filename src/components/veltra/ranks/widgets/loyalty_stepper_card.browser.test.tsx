@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { detailsAnswer, newHarness, paths, rank, renderInApp, scriptBackend } from '../../../../testing/loyalty_views';
+import { detailsAnswer, newHarness, paths, rank, renderInApp, scriptBackend } from '#/testing/loyalty_views';
 import { LoyaltyStepperCard } from './loyalty_stepper_card';
 
 afterEach(async () => {

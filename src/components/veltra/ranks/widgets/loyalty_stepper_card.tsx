@@ -1,13 +1,13 @@
-import { assetUrl } from '../../../../config/brand_palette';
-import { cssColor } from '../../../../config/color';
-import { useWatch } from '../../../../platform/react_state';
-import { NetworkImage } from '../../../../quenby/widgets/network_image';
-import { QuenbyCircularLoading } from '../../../../quenby/widgets/quenby_circular_loading';
-import { useBrandPalette } from '../../common/brand_colors';
-import { CheckIcon, StarIcon } from '../../common/icons';
-import { noDecimals } from '../../common/points_format';
-import type { Rank } from '../../player/models/player_details_models';
-import { playerDetailsProvider } from '../../player/providers/player_details_provider';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { CheckIcon, StarIcon } from '#/components/veltra/common/icons';
+import { noDecimals } from '#/components/veltra/common/points_format';
+import type { Rank } from '#/components/veltra/player/models/player_details_models';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { assetUrl } from '#/config/brand_palette';
+import { cssColor } from '#/config/color';
+import { useWatch } from '#/platform/react_state';
+import { NetworkImage } from '#/quenby/widgets/network_image';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { progressFill, rankLogo, stepperValues, walletPoints } from './stepper_values';
 import './loyalty_stepper_card.css';
 

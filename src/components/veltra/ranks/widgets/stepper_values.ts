@@ -1,4 +1,4 @@
-import type { Rank } from '../../player/models/player_details_models';
+import type { Rank } from '#/components/veltra/player/models/player_details_models';
 
 export interface StepperValues {
   /** Only with a next rank: the points still missing (negative once passed). */

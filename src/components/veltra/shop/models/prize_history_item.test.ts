@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../utils/json_reader';
+import { FormatError } from '#/utils/json_reader';
 import { PrizeHistoryItem, RewardTransaction, ShopItemDetails } from './prize_history_item';
 
 const reward = {

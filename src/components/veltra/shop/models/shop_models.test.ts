@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../utils/json_reader';
+import type { JsonMap } from '#/utils/json_reader';
 import {
   ShopArtBundleData,
   ShopArtBundleItem,

@@ -4,7 +4,7 @@
 // Object and "any" values are shared read-only views of the source objects
 // (the app manager replaces them whole on a live limit update, never in place).
 
-import { defineRecord, element, type FieldsOf, field, type RecordOptions } from '../../../../utils/record_schema';
+import { defineRecord, element, type FieldsOf, field, type RecordOptions } from '#/utils/record_schema';
 
 const strict: RecordOptions = { strict: true, shareJson: true };
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { valueOrNull } from '#/platform/async_value';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { mockBackendForTests, settle, until } from '#/testing/mock_backend';
 import { prizeHistoryPath } from '../../../../../mock-backend/routes/prize_history';
-import { valueOrNull } from '../../../../platform/async_value';
-import { installFakePlatform } from '../../../../platform/platform';
-import { ProviderContainer } from '../../../../platform/state';
-import { mockBackendForTests, settle, until } from '../../../../testing/mock_backend';
 import {
   type PrizeHistoryNotifier,
   type PrizeHistoryState,

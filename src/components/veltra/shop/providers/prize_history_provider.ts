@@ -1,13 +1,13 @@
 // The player's prize history, one page of 50 purchases at a time. Pages are
 // appended in order; a failed further page keeps the ones already shown and the
 // next load asks for that page again.
-import { apiPaths } from '../../../../api/endpoints';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { AsyncValue, valueOrNull } from '../../../../platform/async_value';
-import { notifierProvider, StateNotifier } from '../../../../platform/state';
-import { FormatError, isJsonMap, kindOf } from '../../../../utils/json_reader';
-import { PrizeHistoryItem } from '../models/prize_history_item';
+import { apiPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
+import { brandConfig } from '#/config/brand_selector';
+import { AsyncValue, valueOrNull } from '#/platform/async_value';
+import { notifierProvider, StateNotifier } from '#/platform/state';
+import { FormatError, isJsonMap, kindOf } from '#/utils/json_reader';
 
 export const prizeHistoryPageSize = 50;
 

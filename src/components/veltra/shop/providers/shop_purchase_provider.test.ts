@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { brandConfigAt, overrideBrandConfig } from '../../../../config/brand_selector';
-import { ProviderContainer } from '../../../../platform/state';
-import { players } from '../../../../testing/fixtures';
-import { mockBackendForTests } from '../../../../testing/mock_backend';
-import { closedPortOrigin } from '../../../../testing/test_server';
-import type { JsonMap } from '../../../../utils/json_reader';
+import { brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
+import { ProviderContainer } from '#/platform/state';
+import { players } from '#/testing/fixtures';
+import { mockBackendForTests } from '#/testing/mock_backend';
+import { closedPortOrigin } from '#/testing/test_server';
+import type { JsonMap } from '#/utils/json_reader';
 import { judgePurchase, purchaseUrl, shopPurchaseProvider } from './shop_purchase_provider';
 
 describe('judging a purchase answer', () => {

@@ -1,8 +1,8 @@
-import { apiPaths } from '../../../../api/endpoints';
-import { NetworkClient } from '../../../../api/network_client';
-import { brandConfig } from '../../../../config/brand_selector';
-import { provider } from '../../../../platform/state';
-import type { JsonMap } from '../../../../utils/json_reader';
+import { apiPaths } from '#/api/endpoints';
+import { NetworkClient } from '#/api/network_client';
+import { brandConfig } from '#/config/brand_selector';
+import { provider } from '#/platform/state';
+import type { JsonMap } from '#/utils/json_reader';
 
 const noAnswerText = 'Achiziția a eșuat! Te rugăm să încerci din nou.';
 const successText = 'Achiziție realizată cu succes!';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { PrizeHistoryItem } from '../models/prize_history_item';
+import { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
 import { PrizeHistoryCard } from './prize_history_screen';
 
 const base = {

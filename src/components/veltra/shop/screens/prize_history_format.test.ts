@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RewardTransaction } from '../models/prize_history_item';
+import { RewardTransaction } from '#/components/veltra/shop/models/prize_history_item';
 import {
   _formatDate,
   _getPrizeValue,

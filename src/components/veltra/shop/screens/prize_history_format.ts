@@ -1,6 +1,7 @@
 // How a prize history row shows its value, status and date.
-import type { Argb } from '../../../../config/color';
-import type { PrizeHistoryItem } from '../models/prize_history_item';
+
+import type { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
+import type { Argb } from '#/config/color';
 
 export const purchasedText = 'Achizitionat';
 export const purchasedGreen: Argb = 0xff00ff00;

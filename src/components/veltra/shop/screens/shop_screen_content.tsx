@@ -1,33 +1,33 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect } from 'react';
-import { cssColor } from '../../../../config/color';
-import { useWatch } from '../../../../platform/react_state';
-import { styleWithVars } from '../../../../quenby/widgets/geometry';
-import { goRouter } from '../../../../routing/root_navigator';
-import { routes } from '../../../../routing/routes';
-import { isJsonMap } from '../../../../utils/json_reader';
-import { debugPrint } from '../../../../utils/logger';
-import { valueEquals, valueHash } from '../../../../utils/value_record';
-import type { AppManager } from '../../../app/app_manager';
-import { useAppManager, useReadAppManager } from '../../../app/app_manager_scope';
-import { authProvider } from '../../../auth/providers/auth_provider';
-import { AuthUtils } from '../../../auth/utils/auth_utils';
-import { FooterModule } from '../../../home/widgets/footer_module';
-import { useBrandPalette } from '../../common/brand_colors';
-import { SignedOutPanel } from '../../common/signed_out_panel';
-import { PlayerDetailsCard } from '../../player/widgets/player_details_card';
+import type { AppManager } from '#/components/app/app_manager';
+import { useAppManager, useReadAppManager } from '#/components/app/app_manager_scope';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { FooterModule } from '#/components/home/widgets/footer_module';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
+import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
 import {
   type ShopShopItem,
   ShopShopItemsExclusive,
   ShopShopItemsFeaturedBundles,
   ShopShopItemsRegular,
-} from '../models/shop_models';
+} from '#/components/veltra/shop/models/shop_models';
 import {
   ShopExclusiveProduct,
   type ShopExclusiveProductProps,
   withAssetImage,
   withNetworkImage,
-} from '../widgets/shop_exclusive_product';
+} from '#/components/veltra/shop/widgets/shop_exclusive_product';
+import { cssColor } from '#/config/color';
+import { useWatch } from '#/platform/react_state';
+import { styleWithVars } from '#/quenby/widgets/geometry';
+import { goRouter } from '#/routing/root_navigator';
+import { routes } from '#/routing/routes';
+import { isJsonMap } from '#/utils/json_reader';
+import { debugPrint } from '#/utils/logger';
+import { valueEquals, valueHash } from '#/utils/value_record';
 
 export const shopSourceIds = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
 const readers = [ShopShopItemsExclusive, ShopShopItemsFeaturedBundles, ShopShopItemsRegular] as const;

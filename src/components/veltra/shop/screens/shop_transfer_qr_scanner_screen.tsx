@@ -1,20 +1,26 @@
 import { useCallback, useRef, useState } from 'react';
-import { useProviderContainer } from '../../../../platform/react_state';
-import { insetsZero } from '../../../../quenby/widgets/geometry';
-import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
-import { useRoutePop } from '../../../../quenby/widgets/route_pop';
-import { useMountedRef } from '../../../../quenby/widgets/use_mounted';
-import { rootNavigatorKey } from '../../../../routing/root_navigator';
-import { debugPrint, printError } from '../../../../utils/logger';
-import { playerDetailsProvider } from '../../player/providers/player_details_provider';
-import { playerSessionsProvider } from '../../player/providers/player_sessions_provider';
-import type { SessionWaitState } from '../../qr_scan/models/session_wait_state';
-import { qrSessionProvider } from '../../qr_scan/providers/qr_session_provider';
-import { QrScanLayer, textOf, useQrScanInput, useQrScanPage, useSlotWait } from '../../qr_scan/widgets/qr_scan_page';
-import { QrSessionWaitDialog } from '../../qr_scan/widgets/qr_session_wait_dialog';
-import { shopPurchaseProvider } from '../providers/shop_purchase_provider';
-import { CreditTransferFlow, openDialog, unknownSerial } from '../services/credit_transfer_flow';
-import { TransferErrorModal } from '../widgets/transfer_modals';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
+import type { SessionWaitState } from '#/components/veltra/qr_scan/models/session_wait_state';
+import { qrSessionProvider } from '#/components/veltra/qr_scan/providers/qr_session_provider';
+import {
+  QrScanLayer,
+  textOf,
+  useQrScanInput,
+  useQrScanPage,
+  useSlotWait,
+} from '#/components/veltra/qr_scan/widgets/qr_scan_page';
+import { QrSessionWaitDialog } from '#/components/veltra/qr_scan/widgets/qr_session_wait_dialog';
+import { shopPurchaseProvider } from '#/components/veltra/shop/providers/shop_purchase_provider';
+import { CreditTransferFlow, openDialog, unknownSerial } from '#/components/veltra/shop/services/credit_transfer_flow';
+import { TransferErrorModal } from '#/components/veltra/shop/widgets/transfer_modals';
+import { useProviderContainer } from '#/platform/react_state';
+import { insetsZero } from '#/quenby/widgets/geometry';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { useRoutePop } from '#/quenby/widgets/route_pop';
+import { useMountedRef } from '#/quenby/widgets/use_mounted';
+import { rootNavigatorKey } from '#/routing/root_navigator';
+import { debugPrint, printError } from '#/utils/logger';
 
 const invalidCodeText = 'QR code invalid. Te rugăm să încerci din nou.';
 const processingFailedText = 'Eroare la procesarea QR code-ului.';

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '../../../../platform/platform';
-import type { ModalOptions, RootNavigator } from '../../../../routing/root_navigator';
-import { ShopPurchaseResult } from '../providers/shop_purchase_provider';
-import { decodeSlotCode } from '../screens/shop_transfer_qr_scanner_screen';
+import { ShopPurchaseResult } from '#/components/veltra/shop/providers/shop_purchase_provider';
+import { decodeSlotCode } from '#/components/veltra/shop/screens/shop_transfer_qr_scanner_screen';
+import { type FakePlatform, installFakePlatform } from '#/platform/platform';
+import type { ModalOptions, RootNavigator } from '#/routing/root_navigator';
 import {
   CreditTransferFlow,
   confirmTimeoutText,

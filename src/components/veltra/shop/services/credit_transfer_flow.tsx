@@ -1,15 +1,15 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { platform } from '../../../../platform/platform';
-import type { RootNavigator } from '../../../../routing/root_navigator';
-import type { PlayerDetailsNotifier } from '../../player/providers/player_details_provider';
-import type { PlayerSessionsNotifier } from '../../player/providers/player_sessions_provider';
-import type { ShopPurchaseNotifier } from '../providers/shop_purchase_provider';
+import type { PlayerDetailsNotifier } from '#/components/veltra/player/providers/player_details_provider';
+import type { PlayerSessionsNotifier } from '#/components/veltra/player/providers/player_sessions_provider';
+import type { ShopPurchaseNotifier } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import {
   ConfirmTransferModal,
   TransferErrorModal,
   TransferringCreditModal,
   TransferSuccessModal,
-} from '../widgets/transfer_modals';
+} from '#/components/veltra/shop/widgets/transfer_modals';
+import { platform } from '#/platform/platform';
+import type { RootNavigator } from '#/routing/root_navigator';
 
 // The credit transfer once the slot is known: the confirmation with its 30 seconds,
 // the check that the session still runs, the purchase onto the slot and its outcome.

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkClient } from '../../../../api/network_client';
-import { installFakePlatform } from '../../../../platform/platform';
-import { ProviderContainer } from '../../../../platform/state';
-import { renderView } from '../../../../testing/render';
-import { CountdownManager } from '../../../../utils/countdown_manager';
-import type { JsonMap } from '../../../../utils/json_reader';
-import { playerDetailsProvider } from '../../player/providers/player_details_provider';
-import { ShopContent, ShopScreenData } from '../screens/shop_screen_content';
+import { NetworkClient } from '#/api/network_client';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { ShopContent, ShopScreenData } from '#/components/veltra/shop/screens/shop_screen_content';
+import { installFakePlatform } from '#/platform/platform';
+import { ProviderContainer } from '#/platform/state';
+import { renderView } from '#/testing/render';
+import { CountdownManager } from '#/utils/countdown_manager';
+import type { JsonMap } from '#/utils/json_reader';
 import { ShopExclusiveProduct, withAssetImage } from './shop_exclusive_product';
 
 let points: number | undefined;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
-import { RoutePopScope } from '../../../../quenby/widgets/route_pop';
-import { detailsAnswer, newHarness, paths, renderInApp, scriptBackend } from '../../../../testing/loyalty_views';
-import { playerDetailsProvider } from '../../player/providers/player_details_provider';
-import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
+import { RoutePopScope } from '#/quenby/widgets/route_pop';
+import { detailsAnswer, newHarness, paths, renderInApp, scriptBackend } from '#/testing/loyalty_views';
 import { TournamentHomeCard } from './tournament_home_card';
 import { TournamentsScreenContent } from './tournaments_screen_content';
 

@@ -1,9 +1,9 @@
-import { assetUrl } from '../../../../config/brand_palette';
-import { cssColor } from '../../../../config/color';
-import { useWatch } from '../../../../platform/react_state';
-import { useBrandPalette } from '../../common/brand_colors';
-import { playerDetailsProvider } from '../../player/providers/player_details_provider';
-import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
+import { assetUrl } from '#/config/brand_palette';
+import { cssColor } from '#/config/color';
+import { useWatch } from '#/platform/react_state';
 import type { LeaderboardRow, LeaderboardValues } from './leaderboard_values';
 import './leaderboard.css';
 

@@ -1,7 +1,7 @@
-import { xp } from '../../common/points_format';
-import type { RankStanding } from '../../player/models/player_details_models';
-import type { RankTitle } from '../../ranks/models/rank_models';
-import { computeRankFromPoints, computeRankProgress } from '../../ranks/utils/rank_utils';
+import { xp } from '#/components/veltra/common/points_format';
+import type { RankStanding } from '#/components/veltra/player/models/player_details_models';
+import type { RankTitle } from '#/components/veltra/ranks/models/rank_models';
+import { computeRankFromPoints, computeRankProgress } from '#/components/veltra/ranks/utils/rank_utils';
 
 export interface LeaderboardRow {
   readonly key: string;

@@ -1,7 +1,7 @@
-import { ButtonPrimary } from '../../../../quenby/widgets/button_primary';
-import { insetsAll, insetsSymmetric } from '../../../../quenby/widgets/geometry';
-import { QuenbyScreen } from '../../../../quenby/widgets/quenby_screen';
-import { rootNavigator } from '../../../common/navigation/nearest_navigator';
+import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
+import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { insetsAll, insetsSymmetric } from '#/quenby/widgets/geometry';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { LeaderboardHead, LeaderboardRowView, useDetailsState, useRankTitleList } from './leaderboard';
 import { leaderboardValues } from './leaderboard_values';
 import { TournamentsScreenContent } from './tournaments_screen_content';

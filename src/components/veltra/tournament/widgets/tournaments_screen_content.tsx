@@ -1,13 +1,13 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect } from 'react';
-import { cssColor } from '../../../../config/color';
-import { useProviderContainer } from '../../../../platform/react_state';
-import type { ProviderContainer } from '../../../../platform/state';
-import { styleWithVars } from '../../../../quenby/widgets/geometry';
-import { QuenbyCircularLoading } from '../../../../quenby/widgets/quenby_circular_loading';
-import { useBrandPalette } from '../../common/brand_colors';
-import { playerDetailsProvider } from '../../player/providers/player_details_provider';
-import { rankTitlesProvider } from '../../ranks/providers/rank_provider';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
+import { cssColor } from '#/config/color';
+import { useProviderContainer } from '#/platform/react_state';
+import type { ProviderContainer } from '#/platform/state';
+import { styleWithVars } from '#/quenby/widgets/geometry';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { LeaderboardHead, LeaderboardRowView, useDetailsState, useRankTitleList } from './leaderboard';
 import { leaderboardValues } from './leaderboard_values';
 
