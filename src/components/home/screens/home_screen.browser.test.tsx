@@ -159,8 +159,7 @@ describe('first-login check', () => {
     ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, false, undefined],
   ])('%s', async (_case, player, completedFirstLogin, path) => {
     const { went } = await showHome({ player, completedFirstLogin });
-    // Not at once: the check waits 800 ms after the screen is first shown.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Not at once: the check waits 800 ms after the screen is first shown (the flows time it).
     expect(went).toEqual([]);
     if (path === undefined) {
       await new Promise((resolve) => setTimeout(resolve, 1500));
