@@ -8,6 +8,7 @@
 // Figures:
 //   initial JS     the scripts fetched until the signed-out home shows, gzip (level 9) each
 //   first paint    first-paint / first-contentful-paint of the start page
+//   splash shown   the app's own splash on screen (the start page's static one is before it)
 //   home shown     the signed-out home on screen; the splash's own wait is part of it
 //   sign-in        CONECTARE tapped → signed-in home, every mock answer 100 ms late
 //   rounds         sequential request rounds from the sign-in request on (it is round 1;
@@ -107,6 +108,7 @@ interface Traffic {
 interface RunResult {
   readonly firstPaint: number;
   readonly firstContentfulPaint: number;
+  readonly splashShown: number;
   readonly homeShown: number;
   readonly signIn: number;
   readonly rounds: number;
@@ -165,6 +167,7 @@ async function oneRun(context: BrowserContext, appUrl: string, mockUrl: string):
   await page.goto(appUrl, { waitUntil: 'commit' });
   const homeShown = await waitForMark(page, 'home-signed-out');
   startupOver = true;
+  const splashShown = await waitForMark(page, 'splash-screen');
   const paints = await page.evaluate(() =>
     Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime])),
   );
@@ -216,6 +219,7 @@ async function oneRun(context: BrowserContext, appUrl: string, mockUrl: string):
   return {
     firstPaint: paints['first-paint'] ?? Number.NaN,
     firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
+    splashShown,
     homeShown,
     signIn: signedIn - tapped,
     rounds: Math.max(0, ...rounds.values()),
@@ -280,6 +284,7 @@ async function main(): Promise<void> {
   console.log(
     `  first paint           ${ms(pick('firstPaint'))} (first contentful paint ${ms(pick('firstContentfulPaint'))})`,
   );
+  console.log(`  app's splash shown    ${ms(pick('splashShown'))} (the script's own first frame)`);
   console.log(
     `  home shown            ${ms(pick('homeShown'))}, of which ${ms(splashTimings.animationMs)} is the splash's wait`,
   );
