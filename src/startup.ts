@@ -15,7 +15,7 @@ export interface StartupServices {
 
 /** Initialises the default Firebase app unless one exists; a "duplicate-app" failure counts as success. */
 export async function initializeFirebaseAndroidSafely(platform: Platform): Promise<void> {
-  if (platform.firebase.hasApp()) return;
+  if (await platform.firebase.hasApp()) return;
   try {
     await platform.firebase.initializeApp(settings.firebase);
   } catch (error) {

@@ -1,17 +1,19 @@
-import { getApps, initializeApp } from 'firebase/app';
 import type { FirebaseOptions } from '#/config/settings';
 
 /** Firebase core: whether the default app exists, and its initialisation. */
 export interface FirebaseCorePort {
-  hasApp(): boolean;
+  hasApp(): Promise<boolean>;
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
+// The SDK is fetched when start-up first asks for it, not with the first script.
+const sdk = () => import('firebase/app');
+
 export function createFirebaseCore(): FirebaseCorePort {
   return {
-    hasApp: () => getApps().length > 0,
+    hasApp: async () => (await sdk()).getApps().length > 0,
     async initializeApp(options) {
-      initializeApp({ ...options });
+      (await sdk()).initializeApp({ ...options });
     },
   };
 }
@@ -21,7 +23,7 @@ export class FakeFirebaseCore implements FirebaseCorePort {
   initializeCalls = 0;
   failWith: Error | undefined;
 
-  hasApp(): boolean {
+  async hasApp(): Promise<boolean> {
     return this.apps > 0;
   }
 

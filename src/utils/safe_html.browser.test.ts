@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isWebLink, safeLink, sanitizeHtml, stripHtmlTags } from './safe_html';
+import { sanitizeHtml } from './html_sanitizer';
+import { isWebLink, safeLink, stripHtmlTags } from './safe_html';
 import { xssCorpus } from './xss_corpus';
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { useMemo } from 'react';
-import { type SafeLink, safeLink, sanitizeHtml } from '#/utils/safe_html';
+import { sanitizeHtml } from '#/utils/html_sanitizer';
+import { type SafeLink, safeLink } from '#/utils/safe_html';
 
 export interface HtmlViewProps {
   readonly html: string;

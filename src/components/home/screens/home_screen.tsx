@@ -17,15 +17,15 @@ import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
 import { loyaltyCampaignProvider } from '#/components/veltra/loyalty/providers/loyalty_campaign_provider';
-import { CampaignList } from '#/components/veltra/loyalty/widgets/loyalty_campaigns_list';
+import { LazyCampaignList as CampaignList } from '#/components/veltra/loyalty/widgets/lazy_campaign_list';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
-import { RankTitlesScreen } from '#/components/veltra/ranks/screens/rank_titles_screen';
+import { LazyRankTitlesScreen as RankTitlesScreen } from '#/components/veltra/ranks/screens/lazy_rank_titles_screen';
 import { LoyaltyInfoActionCard } from '#/components/veltra/ranks/widgets/loyalty_info_action_card';
 import { LoyaltyStepperCard } from '#/components/veltra/ranks/widgets/loyalty_stepper_card';
-import { ShopScreenContent } from '#/components/veltra/shop/screens/shop_screen_content';
+import { LazyShopScreenContent as ShopScreenContent } from '#/components/veltra/shop/screens/lazy_shop_screen_content';
 import { TournamentHomeCard } from '#/components/veltra/tournament/widgets/tournament_home_card';
 import { cssColor } from '#/config/color';
 import { platform } from '#/platform/platform';
