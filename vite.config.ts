@@ -8,6 +8,7 @@ import { srcAlias } from './scripts/src_alias.mjs';
 import { startPagePlugin } from './scripts/start_page.mjs';
 import { type BrandKind, brandTable } from './src/config/brand_table';
 import { cssColor } from './src/config/color';
+import { splashAnimationMs, splashLogoStartScale } from './src/config/splash_timing';
 
 /** The brand table's entry of the build's brand (any brand but Tesk and Quenby is Dolvin). */
 function buildBrand(env: Record<string, string>): BrandKind {
@@ -25,11 +26,12 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(env),
       ionicComponentsPurePlugin(),
       brandAssetsPlugin(kind),
-      // The app's splash starts its logo at 1.2 and shrinks it to 1: the static one shows that start.
+      // The static splash starts the logo's shrink; the app's splash continues it.
       startPagePlugin({
         background: cssColor(brand.splashBackground),
         logo: `/${brand.splashLogo}`,
-        logoScale: 1.2,
+        logoScale: splashLogoStartScale,
+        animationMs: splashAnimationMs,
         backendOrigin: appOrigins(env)[0],
       }),
     ],

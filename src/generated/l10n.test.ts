@@ -10,6 +10,8 @@ beforeEach(async () => {
   vi.resetModules();
   l10n = await import('./l10n');
   runtime = await import('./intl/message_lookup');
+  // The app loads the English catalog before it switches to English.
+  await (await import('./intl/messages_all')).loadCatalog('en');
 });
 
 const getters = [

@@ -4,15 +4,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 type Runtime = typeof import('./message_lookup');
 let runtime: Runtime;
 let initializeMessages: typeof import('./messages_all')['initializeMessages'];
+let loadCatalog: typeof import('./messages_all')['loadCatalog'];
 let messagesRo: typeof import('./messages_ro')['messages'];
 let messagesEn: typeof import('./messages_en')['messages'];
 
 beforeEach(async () => {
   vi.resetModules();
   runtime = await import('./message_lookup');
-  ({ initializeMessages } = await import('./messages_all'));
+  ({ initializeMessages, loadCatalog } = await import('./messages_all'));
   ({ messages: messagesRo } = await import('./messages_ro'));
   ({ messages: messagesEn } = await import('./messages_en'));
+  await loadCatalog('en');
 });
 
 const registered = () => runtime.currentMessageLookup()?.registeredLocaleNames() ?? [];
@@ -54,6 +56,47 @@ describe('locale names', () => {
     expect(runtime.verifiedLocale('ro-RO', (candidate) => available.has(candidate))).toBe('ro-RO');
     available.delete('ro-RO');
     expect(runtime.verifiedLocale('ro-RO', (candidate) => available.has(candidate))).toBe('ro_RO');
+  });
+});
+
+describe('loading a catalog', () => {
+  beforeEach(async () => {
+    vi.resetModules();
+    runtime = await import('./message_lookup');
+    ({ initializeMessages, loadCatalog } = await import('./messages_all'));
+  });
+
+  it('has Romanian at once and English only once it has been loaded', async () => {
+    expect(initializeMessages('ro')).toBe(true);
+    expect(initializeMessages('en')).toBe(false);
+    expect(registered()).toEqual(['ro']);
+
+    expect(await loadCatalog('en_US')).toBe(true);
+    expect(initializeMessages('en')).toBe(true);
+    runtime.setDefaultLocale('en');
+    expect(runtime.lookupMessage('x', 'retry')).toBe('Retry');
+    runtime.setDefaultLocale('ro');
+    expect(runtime.lookupMessage('x', 'retry')).not.toBe('Retry');
+  });
+
+  it('registers a name asked for before its catalog arrived once it does', async () => {
+    expect(initializeMessages('en_GB')).toBe(false);
+    runtime.setDefaultLocale('en_GB');
+    expect(runtime.lookupMessage('Default', 'retry')).toBe('Default');
+
+    await loadCatalog('en');
+    expect(registered()).toEqual(['en']);
+    expect(runtime.lookupMessage('Default', 'retry')).toBe('Retry');
+  });
+
+  it.each([
+    ['ro', true],
+    ['en', true],
+    ['fr', false],
+    ['', false],
+  ])('loading %j gives %j', async (name, available) => {
+    expect(await loadCatalog(name)).toBe(available);
+    expect(await loadCatalog(name)).toBe(available);
   });
 });
 

@@ -1,5 +1,6 @@
-// Finds and registers the built-in catalog of a locale. Both catalogs ship with the app, so
-// nothing is fetched and loading a locale never waits.
+// Finds and registers the built-in catalog of a locale. Romanian, the language every start
+// begins in, is part of the start-up bundle; English is fetched by `loadCatalog` the first
+// time it is needed, before the app switches to it. Registering a catalog never waits.
 
 import {
   CompositeMessageLookup,
@@ -7,24 +8,22 @@ import {
   type MessageLookup,
   verifiedLocale,
 } from './message_lookup';
-import { messages as messagesEn } from './messages_en';
 import { messages as messagesRo } from './messages_ro';
 
-// One loader per locale that has a catalog; each is done as soon as it is called.
-const _deferredLibraries: ReadonlyMap<string, () => void> = new Map([
-  ['en', () => {}],
-  ['ro', () => {}],
+type CatalogFactory = () => MessageLookup;
+
+// One loader per locale that has a catalog: it makes the catalog's module available.
+const _deferredLibraries: ReadonlyMap<string, () => Promise<CatalogFactory>> = new Map([
+  ['en', async () => (await import('./messages_en')).messages],
+  ['ro', async () => messagesRo],
 ]);
 
+const loadedCatalogs = new Map<string, CatalogFactory>([['ro', messagesRo]]);
+// Names asked for before their catalog had arrived: registered as soon as it does.
+const pendingNames = new Set<string>();
+
 function _findExact(localeName: string): MessageLookup | undefined {
-  switch (localeName) {
-    case 'en':
-      return messagesEn();
-    case 'ro':
-      return messagesRo();
-    default:
-      return undefined;
-  }
+  return loadedCatalogs.get(localeName)?.();
 }
 
 function _messagesExistFor(locale: string): boolean {
@@ -41,14 +40,39 @@ function _findGeneratedMessagesFor(locale: string): MessageLookup | undefined {
 }
 
 /**
+ * Makes the catalog of `localeName` (itself, its canonical form or its language part) ready for
+ * `initializeMessages`. True when the locale has a catalog and it is now loaded; false for a
+ * locale without one or when its module could not be fetched. Never throws.
+ */
+export async function loadCatalog(localeName: string): Promise<boolean> {
+  const availableLocale = verifiedLocale(localeName, (name) => _deferredLibraries.has(name));
+  const loader = availableLocale === undefined ? undefined : _deferredLibraries.get(availableLocale);
+  if (availableLocale === undefined || loader === undefined) return false;
+  if (loadedCatalogs.has(availableLocale)) return true;
+  try {
+    loadedCatalogs.set(availableLocale, await loader());
+  } catch {
+    return false;
+  }
+  for (const name of [...pendingNames]) {
+    if (initializeMessages(name)) pendingNames.delete(name);
+  }
+  return true;
+}
+
+/**
  * Registers the catalog of `localeName` (itself, its canonical form or its language part) with
- * the process-wide message look-up. True when a catalog was found; false, and nothing
- * registered, otherwise. Never throws.
+ * the process-wide message look-up. True when a loaded catalog was found; false, and nothing
+ * registered, otherwise: for a locale without a catalog, and for one `loadCatalog` has not loaded
+ * yet, which is then registered when it arrives.
+ * Never throws and never waits.
  */
 export function initializeMessages(localeName: string): boolean {
-  const availableLocale = verifiedLocale(localeName, (name) => _deferredLibraries.has(name));
-  if (availableLocale === undefined) return false;
-  _deferredLibraries.get(availableLocale)?.();
+  const availableLocale = verifiedLocale(localeName, (name) => loadedCatalogs.has(name));
+  if (availableLocale === undefined) {
+    if (verifiedLocale(localeName, (name) => _deferredLibraries.has(name)) !== undefined) pendingNames.add(localeName);
+    return false;
+  }
   const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
   lookup.addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;

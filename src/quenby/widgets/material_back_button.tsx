@@ -12,6 +12,12 @@ const glyphs: Readonly<Record<BackButtonIcon, string>> = {
   close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 };
 
+// What a screen reader announces for the glyph alone.
+const labels: Readonly<Record<BackButtonIcon, string>> = {
+  arrow_back_ios: 'Înapoi',
+  close: 'Închide',
+};
+
 const pressDelayMs = 80;
 
 export interface MaterialBackButtonProps {
@@ -36,6 +42,7 @@ export function MaterialBackButton({ onPressed, color, size, icon }: MaterialBac
       type="button"
       className="qw-tappable qw-icon-button"
       data-icon={icon}
+      aria-label={labels[icon]}
       style={{ padding: 8, color: cssColor(color), transform: `scale(${ink.pressed ? 0.85 : 1})` }}
       onClick={press}
       {...ink.handlers}

@@ -57,6 +57,9 @@ describe('QuenbyScreen top bar buttons', () => {
     const screen = await render(<QuenbyScreen {...screenProps({ hideBack, showClose })} />);
     await expect.element(screen.getByText('Campanii')).toBeVisible();
     expect(barButtons(screen.container)).toEqual(expected);
+    // The glyph alone says nothing to a screen reader.
+    const names = [...screen.container.querySelectorAll('ion-toolbar button[data-icon]')].map((b) => b.ariaLabel);
+    expect(names).toEqual(expected.map(({ icon }) => (icon === 'close' ? 'Închide' : 'Înapoi')));
   });
 
   it.each(['arrow_back_ios', 'close'])('the %s button pops the route when the page gives no action', async (icon) => {

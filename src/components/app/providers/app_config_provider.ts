@@ -6,6 +6,7 @@ import {
   romanianLocale,
 } from '#/components/app/models/app_models';
 import { AppConfigPersistenceService } from '#/components/app/services/app_config_persistence_service';
+import { loadCatalog } from '#/generated/intl/messages_all';
 import { LocaleSettings } from '#/i18n/strings.g';
 import { notifierProvider, StateNotifier } from '#/platform/state';
 import { printError } from '#/utils/logger';
@@ -38,6 +39,8 @@ export class AppConfigNotifier extends StateNotifier<AppConfigState> {
   private async loadLocale(): Promise<void> {
     const raw = await AppConfigPersistenceService.getAppLocale();
     const locale = raw === 'en' ? englishLocale : romanianLocale;
+    // Only Romanian's catalog is in the start-up bundle; the English one is fetched first.
+    if (locale === englishLocale) await loadCatalog('en');
     setGCurrentAppLocale(locale);
     this.publish({ locale });
     LocaleSettings.instance.setLocaleRaw(raw);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gCurrentAppLocale, setGCurrentAppLocale } from '#/components/app/app_locale';
 import { AppConfigState, AppStateState } from '#/components/app/models/app_models';
+import { loadCatalog } from '#/generated/intl/messages_all';
 import { AppLocale, LocaleSettings } from '#/i18n/strings.g';
 import type { ConnectionType } from '#/platform/connectivity';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
@@ -13,7 +14,11 @@ const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[
 let fake: FakePlatform;
 let container: ProviderContainer;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The English catalog is fetched before the locale switches to it.
+const settle = async () => {
+  await loadCatalog('en');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const stored = () => Object.fromEntries(fake.preferences.memory.entries);
 
 beforeEach(() => {

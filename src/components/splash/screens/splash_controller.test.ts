@@ -95,6 +95,21 @@ describe('splash timings', () => {
     expect(h.moves()).toEqual([1000]);
   });
 
+  it.each([
+    // elapsed on the start page, loading time, move
+    [700, 100, 300],
+    [700, 600, 600],
+    [1500, 50, 50],
+    [-20, 100, 1000],
+  ])('continues an animation already %i ms in (loading %i ms): moves at %i ms', async (elapsed, loadingMs, move) => {
+    const h = harness({ loadingMs });
+    new SplashController(h.deps).start(elapsed);
+    await vi.advanceTimersByTimeAsync(move - 1);
+    expect(h.moves()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.moves()).toEqual([move]);
+  });
+
   it('moves as soon as loading ends at 4 s', async () => {
     const h = harness({ loadingMs: 4000 });
     new SplashController(h.deps).start();

@@ -1,6 +1,7 @@
 // The start-up loading behind the splash screen, kept apart from the view so
 // its timings can be driven by a clock in tests.
 
+import { splashAnimationMs } from '#/config/splash_timing';
 import { type ConnectionType as ConnectionKind, hasUsableConnection as isOnline } from '#/platform/connectivity';
 import { settleWithin } from '#/utils/time_limit';
 
@@ -30,7 +31,7 @@ export interface SplashViewState {
 }
 
 export const splashTimings = {
-  animationMs: 1000,
+  animationMs: splashAnimationMs,
   fallbackMs: 15_000,
   loadingLimitMs: 10_000,
   retryWaitMs: 2000,
@@ -83,7 +84,12 @@ export class SplashController {
     return this.completed;
   }
 
-  start(): void {
+  /**
+   * `animationElapsedMs`: how much of the logo's animation has already run on the start page's
+   * splash, which the app's splash continues; the move waits only for the rest of it.
+   */
+  start(animationElapsedMs = 0): void {
+    const animationLeftMs = Math.max(0, splashTimings.animationMs - Math.max(0, animationElapsedMs));
     this.addConnectivityListener();
     void this.initConnectivityAndData().catch((error: unknown) => this.deps.onError?.(error));
     this.timers.push(
@@ -91,7 +97,7 @@ export class SplashController {
         void this.completedPromise.then(() => {
           if (this.mounted) this.deps.goToToday();
         });
-      }, splashTimings.animationMs),
+      }, animationLeftMs),
     );
     this.timers.push(
       setTimeout(() => {

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useReadAppManager } from '#/components/app/app_manager_scope';
+import { continueSplashLogoAnimation } from '#/components/splash/static_splash';
 import { assetUrl } from '#/config/brand_palette';
 import { black, cssColor } from '#/config/color';
+import { splashLogoStartScale } from '#/config/splash_timing';
 import { useS } from '#/generated/l10n';
 import { useProviderContainer } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
@@ -9,7 +11,7 @@ import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading'
 import { rootNavigatorKey } from '#/routing/root_navigator';
 import { routes } from '#/routing/routes';
 import { printError } from '#/utils/logger';
-import { SplashController, type SplashViewState, splashTimings } from './splash_controller';
+import { SplashController, type SplashViewState } from './splash_controller';
 import { splashDependencies } from './splash_dependencies';
 
 /**
@@ -22,7 +24,16 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
   const appManager = useReadAppManager();
   const s = useS();
   const [view, setView] = useState<SplashViewState>({ hasConnection: true, retrying: false });
-  const [grown, setGrown] = useState(false);
+  const logoRef = useRef<HTMLImageElement>(null);
+  const animationElapsedMs = useRef(0);
+
+  // Before the first paint, while the start page's splash is still there.
+  useLayoutEffect(() => {
+    if (!logoRef.current) return;
+    const [elapsed, stop] = continueSplashLogoAnimation(logoRef.current, splashLogoStartScale);
+    animationElapsedMs.current = elapsed;
+    return stop;
+  }, []);
   const controllerRef = useRef<SplashController | null>(null);
 
   useEffect(() => {
@@ -36,12 +47,8 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
       setView,
     );
     controllerRef.current = controller;
-    controller.start();
-    const frame = requestAnimationFrame(() => setGrown(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
+    controller.start(animationElapsedMs.current);
+    return () => controller.dispose();
   }, [container, appManager, passive]);
 
   const palette = useBrand();
@@ -63,16 +70,15 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: 337, maxWidth: '100%' }}>
         <img
+          ref={logoRef}
           src={assetUrl(palette.splashLogo)}
           alt=""
-          width={337}
           style={{
             width: 337,
             maxWidth: '100%',
             height: 'auto',
             imageRendering: 'auto',
-            transform: `scale(${grown ? 1 : 1.2})`,
-            transition: `transform ${splashTimings.animationMs}ms ease-in-out`,
+            transform: `scale(${splashLogoStartScale})`,
           }}
         />
         {!view.hasConnection &&
