@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import type { SecureKeyStore } from '#/platform/secure_storage';
 import { AuthPersistenceService as store } from './auth_persistence_service';
-import { PasswordStorageService, passwordDigest } from './password_storage_service';
+import { passwordDigest } from './password_digest';
+import { PasswordStorageService } from './password_storage_service';
 
 let fake: FakePlatform;
 
