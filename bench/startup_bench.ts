@@ -9,7 +9,8 @@
 //   initial JS     the scripts fetched until the signed-out home shows, gzip (level 9) each
 //   first paint    first-paint / first-contentful-paint of the start page
 //   splash shown   the app's own splash on screen (the start page's static one is before it)
-//   home shown     the signed-out home on screen; the splash's own wait is part of it
+//   home shown     the signed-out home on screen; the splash's one-second animation, which
+//                  starts with the first paint, is part of it
 //   sign-in        CONECTARE tapped → signed-in home, every mock answer 100 ms late
 //   rounds         sequential request rounds from the sign-in request on (it is round 1;
 //                  the live channel apart)
@@ -285,8 +286,10 @@ async function main(): Promise<void> {
     `  first paint           ${ms(pick('firstPaint'))} (first contentful paint ${ms(pick('firstContentfulPaint'))})`,
   );
   console.log(`  app's splash shown    ${ms(pick('splashShown'))} (the script's own first frame)`);
+  // The splash's one-second logo animation starts with the start page's first paint.
+  const afterAnimation = median(results.map((r) => r.homeShown - r.firstPaint - splashTimings.animationMs));
   console.log(
-    `  home shown            ${ms(pick('homeShown'))}, of which ${ms(splashTimings.animationMs)} is the splash's wait`,
+    `  home shown            ${ms(pick('homeShown'))}: first paint, the splash's ${ms(splashTimings.animationMs)} animation, then ${ms(afterAnimation)}`,
   );
   console.log(`  sign-in → home        ${ms(pick('signIn'))} (each mock answer ${answerDelayMs} ms late)`);
   console.log(`  request rounds        ${pick('rounds')} from the sign-in request on (live channel apart)`);

@@ -11,6 +11,34 @@ test('a cold start shows the splash, then the home screen', async ({ page }) => 
   await expect(bar.getByRole('button')).toHaveCount(0);
 });
 
+test('the start page starts the splash logo shrinking and the app continues it, without growing back', async ({
+  page,
+}) => {
+  // Every frame: which logo is on screen and its scale.
+  await page.addInitScript(`(() => {
+    const frames = [];
+    window.__logoFrames = frames;
+    const look = () => {
+      const start = document.querySelector('#static-splash img');
+      const app = document.querySelector('[data-testid="splash-screen"] img');
+      const logo = start ?? app;
+      if (logo) frames.push([start ? 'start' : 'app', new DOMMatrix(getComputedStyle(logo).transform).a]);
+      if (frames.length < 400) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  const frames = await page.evaluate(() => (window as unknown as { __logoFrames: [string, number][] }).__logoFrames);
+  const kinds = [...new Set(frames.map(([kind]) => kind))];
+  expect(kinds).toEqual(['start', 'app']);
+  expect(frames[0][1]).toBeCloseTo(1.2, 2);
+  // Already moving before the app's script has taken over.
+  expect(Math.min(...frames.filter(([kind]) => kind === 'start').map(([, scale]) => scale))).toBeLessThan(1.19);
+  for (let i = 1; i < frames.length; i++) expect(frames[i][1]).toBeLessThanOrEqual(frames[i - 1][1] + 0.001);
+  expect(frames.at(-1)?.[1]).toBeCloseTo(1, 3);
+});
+
 test('offline shows the notice in place of the app, and back online returns to the same location', async ({
   page,
   context,

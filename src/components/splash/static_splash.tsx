@@ -11,19 +11,25 @@ function staticSplashAnimation(): Animation | undefined {
 /**
  * Runs the splash logo's shrink on `logo`, in step with the start page's when that one is
  * still on screen (both on the document's timeline), so the player sees one animation.
- * Gives how much of it had already run, in ms, and a stop.
  */
-export function continueSplashLogoAnimation(logo: HTMLElement, startScale: number): [number, () => void] {
+export function continueSplashLogoAnimation(logo: HTMLElement, startScale: number): Animation | undefined {
+  if (typeof logo.animate !== 'function') return undefined;
   const running = staticSplashAnimation();
-  const elapsed = typeof running?.currentTime === 'number' ? running.currentTime : 0;
-  if (typeof logo.animate !== 'function') return [0, () => {}];
   const animation = logo.animate([{ transform: `scale(${startScale})` }, { transform: 'scale(1)' }], {
     duration: splashAnimationMs,
     easing: 'ease-in-out',
     fill: 'both',
   });
   if (typeof running?.startTime === 'number') animation.startTime = running.startTime;
-  return [Math.min(splashAnimationMs, Math.max(0, elapsed)), () => animation.cancel()];
+  return animation;
+}
+
+/** How much of the logo's animation has run by now, in ms (0 for none or one not started yet). */
+export function splashLogoAnimationElapsedMs(animation: Animation | undefined): number {
+  // Not `currentTime`: the timeline moves only with frames, and start-up work holds them back.
+  const started = animation?.startTime;
+  if (typeof started !== 'number') return 0;
+  return Math.min(splashAnimationMs, Math.max(0, performance.now() - started));
 }
 
 /**

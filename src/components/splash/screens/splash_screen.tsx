@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useReadAppManager } from '#/components/app/app_manager_scope';
-import { continueSplashLogoAnimation } from '#/components/splash/static_splash';
+import { continueSplashLogoAnimation, splashLogoAnimationElapsedMs } from '#/components/splash/static_splash';
 import { assetUrl } from '#/config/brand_palette';
 import { black, cssColor } from '#/config/color';
 import { splashLogoStartScale } from '#/config/splash_timing';
@@ -25,14 +25,14 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
   const s = useS();
   const [view, setView] = useState<SplashViewState>({ hasConnection: true, retrying: false });
   const logoRef = useRef<HTMLImageElement>(null);
-  const animationElapsedMs = useRef(0);
+  const logoAnimation = useRef<Animation | undefined>(undefined);
 
   // Before the first paint, while the start page's splash is still there.
   useLayoutEffect(() => {
     if (!logoRef.current) return;
-    const [elapsed, stop] = continueSplashLogoAnimation(logoRef.current, splashLogoStartScale);
-    animationElapsedMs.current = elapsed;
-    return stop;
+    const animation = continueSplashLogoAnimation(logoRef.current, splashLogoStartScale);
+    logoAnimation.current = animation;
+    return () => animation?.cancel();
   }, []);
   const controllerRef = useRef<SplashController | null>(null);
 
@@ -47,7 +47,7 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
       setView,
     );
     controllerRef.current = controller;
-    controller.start(animationElapsedMs.current);
+    controller.start(splashLogoAnimationElapsedMs(logoAnimation.current));
     return () => controller.dispose();
   }, [container, appManager, passive]);
 
