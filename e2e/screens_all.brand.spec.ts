@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { backendPaths } from '../src/api/endpoints';
 import { signIn, signInFromHome } from './sign_in';
 import { expect, followDeepLink, test } from './support';
 
@@ -15,12 +16,8 @@ const frozenNow = new Date('2026-12-01T10:00:00Z');
 const sameBytes = (a: Buffer, b: Buffer) => a.length === b.length && a.equals(b);
 
 /** Waits for fonts and pictures, then until two pictures in a row match (or gives up and keeps the last). */
-async function shoot(page: Page, testInfo: TestInfo, name: string, settle = true): Promise<void> {
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = `${dir}/${testInfo.project.name}-${name}.png`;
-  if (!settle) {
-    await page.screenshot({ path, animations: 'disabled' });
-    return;
-  }
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Lazy pictures out of view never load; give the rest a few seconds.
@@ -43,9 +40,20 @@ test('signed out: splash, home, login, error screen, "Coming soon!" popup, offli
   page,
   context,
 }, testInfo) => {
+  // The splash waits for the page configuration: held back, it stays up for its picture.
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(`**${backendPaths.pageViews}*`, async (route) => {
+    await held;
+    await route.fallback();
+  });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await shoot(page, testInfo, 'splash', false);
+  await page.waitForTimeout(1500);
+  await shoot(page, testInfo, 'splash');
+  release();
   await expect(page.getByTestId('home-signed-out')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('header img')).toBeVisible();
   await shoot(page, testInfo, 'home-signed-out');
