@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GlobalAccessPoint } from '#/global_access_point';
+import { GlobalAccessPoint } from '#/routing/global_access_point';
 
 /** Ease-in-cubic. */
 export const easeInCubic = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';

@@ -1,5 +1,5 @@
-import type { AppManager } from './components/app/app_manager';
-import type { ProviderContainer } from './platform/state';
+import type { AppManager } from '#/components/app/app_manager';
+import type { ProviderContainer } from '#/platform/state';
 
 /** What the shell hands to code outside the view tree for modal slide-ins. */
 export interface ModalAnimationController {
