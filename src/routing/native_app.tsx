@@ -18,6 +18,7 @@ import { LocalizationsScope } from '#/generated/l10n';
 import { handleSystemBack, registerDialogBackHandler } from '#/navigation/back_handling';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { registerModalAnimationController } from '#/quenby/functions/modal';
 import { QuenbyWrapper } from '#/quenby/widgets/quenby_wrapper';
 import { AppRouter } from '#/routing/app_router';
 import { GlobalAccessPoint } from '#/routing/global_access_point';
@@ -111,7 +112,7 @@ export function NativeApp() {
     GlobalAccessPoint.rootRef = container;
     reportAccountProblemsTo(container);
     container.read(signInFollowUpProvider);
-    GlobalAccessPoint.modalAnimationController = { durationMs: 250 };
+    registerModalAnimationController({ durationMs: 250 });
     CountdownManager.init();
     container.read(globalConfigProvider);
     const lifecycle = platform().lifecycle;
