@@ -6,7 +6,7 @@ import type { Root } from 'react-dom/client';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthPersistenceService } from '#/components/auth/services/auth_persistence_service';
 import { ShellPageStack } from '#/components/common/navigation/nearest_navigator';
-import { FooterModule } from '#/components/home/widgets/footer_module';
+import { FooterModule } from '#/components/veltra/common/footer_module';
 import { CampaignList } from '#/components/veltra/loyalty/widgets/loyalty_campaigns_list';
 import { PlayerSessionsScreen } from '#/components/veltra/player/screens/player_sessions_screen';
 import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';

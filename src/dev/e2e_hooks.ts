@@ -1,11 +1,11 @@
 // Hooks for the end-to-end flows only: the bundle built for them (VITE_E2E=1)
 // lets a test follow a deep link as a push message would. Never in a release build.
 import { authProvider } from '#/components/auth/providers/auth_provider';
-import { handleSystemBack } from '#/components/root/back_handling';
 import { openSitePage } from '#/components/web_view/open_web_view';
-import { GlobalAccessPoint } from '#/global_access_point';
+import { handleSystemBack } from '#/navigation/back_handling';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
+import { GlobalAccessPoint } from '#/routing/global_access_point';
 import { GoRouteNavigator } from '#/routing/go_route_navigator';
-import { rootNavigatorKey } from '#/routing/root_navigator';
 
 export interface E2eHooks {
   followDeepLink(path: string): boolean;

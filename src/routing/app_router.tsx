@@ -5,16 +5,17 @@ import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { LazyLoginScreen as LoginScreen } from '#/components/auth/screens/lazy_login_screen';
 import { ErrorScreen } from '#/components/common/screens/error_screen';
 import { HomeScreen } from '#/components/home/screens/home_screen';
-import { registerDialogBackHandler } from '#/components/root/back_handling';
 import { RootScaffold } from '#/components/root/root_scaffold';
 import { SplashScreen } from '#/components/splash/screens/splash_screen';
 import { LazyShopTransferQrScannerScreen as ShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
+import { registerDialogBackHandler } from '#/navigation/back_handling';
+import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
+import { rootPageStack } from '#/navigation/root_page_stack';
+import { routes } from '#/navigation/routes';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
 import { lazyPage, prefetchLazyPages } from '#/utils/lazy_page';
 import { setAppPathHandler } from '#/utils/link_opener';
 import { GoRouteNavigator } from './go_route_navigator';
-import { type RootNavigator, rootNavigatorKey } from './root_navigator';
-import { rootPageStack } from './root_page_stack';
 import {
   readExtraOr,
   readFlagExtra,
@@ -22,7 +23,6 @@ import {
   readQrSuccessExtra,
   readShopTransferExtra,
 } from './route_extras';
-import { routes } from './routes';
 
 // Only the splash, the shell and the home screen come with the first script; every other
 // page is fetched when first shown, or before that once the home screen shows and the app is idle.

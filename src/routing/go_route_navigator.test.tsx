@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LazyAccountSignedInScreen } from '#/components/account/screens/lazy_account_signed_in_screen';
 import { AuthBuilder } from '#/components/auth/widgets/auth_builder';
 import { LazyCalendarScreen } from '#/components/calendar/screens/lazy_calendar_screen';
+import type { RootNavigator } from '#/navigation/root_navigator';
 import { captureLogs } from '#/utils/logger';
 import { GoRouteNavigator } from './go_route_navigator';
-import type { RootNavigator } from './root_navigator';
 
 type Action = readonly [string, ...unknown[]];
 

@@ -2,10 +2,10 @@ import { LazyAccountSignedInScreen } from '#/components/account/screens/lazy_acc
 import { AuthBuilder } from '#/components/auth/widgets/auth_builder';
 import { LazyCalendarScreen } from '#/components/calendar/screens/lazy_calendar_screen';
 import { PromotionErrPopup } from '#/components/promotions/popups/nopromotion_popup';
+import type { RootNavigator } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { showModal } from '#/quenby/functions/modal';
 import { debugPrint } from '#/utils/logger';
-import type { RootNavigator } from './root_navigator';
-import { routes } from './routes';
 
 const promotionPattern = /(\/promotions\/[^/]+)/;
 

@@ -2,12 +2,12 @@
 // root navigator, and the browser build takes a start address as a tapped link.
 import { profileProvider } from '#/components/profile/providers/profile_provider';
 import { ProfileUtils } from '#/components/profile/utils/profile_utils';
-import { GlobalAccessPoint } from '#/global_access_point';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { isNativePlatform } from '#/platform/platform';
+import { GlobalAccessPoint } from '#/routing/global_access_point';
 import { FirebaseUtils } from '#/utils/firebase_utils';
 import { GoRouteNavigator } from './go_route_navigator';
-import { rootNavigatorKey } from './root_navigator';
-import { routes } from './routes';
 
 const routerPaths: ReadonlySet<string> = new Set(Object.values(routes));
 

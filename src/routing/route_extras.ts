@@ -1,5 +1,5 @@
 import { settings } from '#/config/settings';
-import { routes } from './routes';
+import { routes } from '#/navigation/routes';
 
 /** A route was given an extra of a type it does not take: a programming error. */
 export class RouteExtraError extends Error {

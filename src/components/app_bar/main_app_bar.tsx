@@ -5,11 +5,11 @@ import { biometricsProvider } from '#/components/auth/providers/biometrics_provi
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { assetUrl } from '#/config/brand_palette';
 import { cssColor } from '#/config/color';
+import { goRouter } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { MaterialIconButton } from '#/quenby/widgets/material_icon_button';
-import { goRouter } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 
 export const mainAppBarHeight = 95;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rootPageStack } from '#/routing/root_page_stack';
-import { handleSystemBack, registerBackHandler, registerDialogBackHandler } from './back_handling';
+import { handleSystemBack, registerBackHandler, registerDialogBackHandler } from '#/navigation/back_handling';
+import { rootPageStack } from '#/navigation/root_page_stack';
 import { accountPageVisible, appBarFor, getTabIndexForRoute } from './root_scaffold';
 
 describe('shell scaffold', () => {

@@ -4,12 +4,12 @@ import { accountPageVisibilityProvider } from '#/components/account/providers/ac
 import { MainAppBar } from '#/components/app_bar/main_app_bar';
 import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
 import { cssColor } from '#/config/color';
+import { registerBackHandler } from '#/navigation/back_handling';
+import { goRouter } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { goRouter } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { debugPrint } from '#/utils/logger';
-import { registerBackHandler } from './back_handling';
 
 /** The tab position a location stands for: 4 for the account pages, 0 for the home screen. */
 export function getTabIndexForRoute(location: string): number | undefined {

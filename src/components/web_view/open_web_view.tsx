@@ -1,6 +1,6 @@
 import { LazyLoginScreen } from '#/components/auth/screens/lazy_login_screen';
-import { goRouter } from '#/routing/root_navigator';
-import { rootPageStack } from '#/routing/root_page_stack';
+import { goRouter } from '#/navigation/root_navigator';
+import { rootPageStack } from '#/navigation/root_page_stack';
 import { lazyPage } from '#/utils/lazy_page';
 import { webViewTitle } from './web_view_title';
 

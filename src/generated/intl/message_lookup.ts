@@ -11,7 +11,7 @@ export function simpleMessage(text: string): MessageFunction {
 
 /**
  * Builds a catalog map from a flat list where slot 2i is the key of entry i and slot 2i+1
- * its message. The map keeps the list's order. A malformed list is a generator fault, so it
+ * its message. The map keeps the list's order. A malformed list is a fault in the catalog, so it
  * fails loudly instead of dropping entries.
  */
 export function messagesFromSlots(slots: readonly (string | MessageFunction)[]): ReadonlyMap<string, MessageFunction> {

@@ -1,4 +1,4 @@
-// Romanian message catalog. Generated from the message tables: do not edit by hand.
+// Romanian message catalog, kept by hand (the folder name is inherited; no script writes it).
 // Keys are stored in ascending code-unit order; texts are kept exactly as written.
 
 import {

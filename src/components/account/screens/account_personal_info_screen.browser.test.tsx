@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderAccountView, signedInDetails } from '#/components/account/testing/account_view_setup';
-import { handleSystemBack } from '#/components/root/back_handling';
+import { handleSystemBack } from '#/navigation/back_handling';
 import { fieldErrorTexts } from './account_personal_info_rules';
 import { AccountPersonalInfoScreen } from './account_personal_info_screen';
 

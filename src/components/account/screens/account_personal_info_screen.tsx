@@ -5,6 +5,8 @@ import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
 import { type BrandKind, byBrand } from '#/config/brand_palette';
+import { goRouter } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useRead, useWatch } from '#/platform/react_state';
 import { useBrandKind } from '#/quenby/widgets/brand_scope';
@@ -14,8 +16,6 @@ import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading'
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
-import { goRouter } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { printError } from '#/utils/logger';
 import { describeValue } from '#/utils/value_record';
 import {

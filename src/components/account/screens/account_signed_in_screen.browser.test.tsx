@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderAccountView } from '#/components/account/testing/account_view_setup';
 import { authProvider } from '#/components/auth/providers/auth_provider';
-import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
-import { rootPageStack } from '#/routing/root_page_stack';
+import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
+import { rootPageStack } from '#/navigation/root_page_stack';
 import { AccountSignedInScreen } from './account_signed_in_screen';
 
 setupIonicReact({ mode: 'md' });

@@ -5,7 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import { renderAccountView } from '#/components/account/testing/account_view_setup';
 import { PasswordStorageService } from '#/components/auth/services/password_storage_service';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
-import { handleSystemBack } from '#/components/root/back_handling';
+import { handleSystemBack } from '#/navigation/back_handling';
 import { strengthTexts } from './change_password_rules';
 import { ChangePasswordScreen, changePasswordTexts } from './change_password_screen';
 

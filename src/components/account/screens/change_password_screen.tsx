@@ -7,6 +7,8 @@ import { PasswordEyeButton } from '#/components/common/widgets/password_eye_butt
 import { profileProvider } from '#/components/profile/providers/profile_provider';
 import { type BrandKind, byBrand } from '#/config/brand_palette';
 import { type Argb, cssColor } from '#/config/color';
+import { goRouter } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { useListen, useRead, useWatch } from '#/platform/react_state';
 import { useBrandKind } from '#/quenby/widgets/brand_scope';
 import { insetsAll } from '#/quenby/widgets/geometry';
@@ -14,8 +16,6 @@ import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading'
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
-import { goRouter } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { getTrFromServer } from '#/utils/functions';
 import {
   _changeButtonEnabled,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { registerBackHandler } from '#/components/root/back_handling';
-import { goRouter } from '#/routing/root_navigator';
-import { rootPageStack } from '#/routing/root_page_stack';
+import { registerBackHandler } from '#/navigation/back_handling';
+import { goRouter } from '#/navigation/root_navigator';
+import { rootPageStack } from '#/navigation/root_page_stack';
 
 // A forced page (the first-login forms) refuses the system back. On a device the
 // back handler takes it; in the browser the history back is the system back, so the

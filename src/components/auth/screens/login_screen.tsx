@@ -3,10 +3,10 @@ import { LoginForm } from '#/components/auth/forms/login_form';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { signedInRoute } from '#/components/auth/utils/first_login_route';
+import { goRouter } from '#/navigation/root_navigator';
 import { useListen } from '#/platform/react_state';
 import { insetsAll } from '#/quenby/widgets/geometry';
 import { LoginBar } from '#/quenby/widgets/login_bar';
-import { goRouter } from '#/routing/root_navigator';
 import { getTrFromServer } from '#/utils/functions';
 import './login_screen.css';
 

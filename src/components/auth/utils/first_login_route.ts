@@ -1,5 +1,5 @@
 import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
-import { routes } from '#/routing/routes';
+import { routes } from '#/navigation/routes';
 
 export interface SignedInRoute {
   readonly path: string;

@@ -4,9 +4,9 @@ import { authProvider } from '#/components/auth/providers/auth_provider';
 import { LazyLoginScreen } from '#/components/auth/screens/lazy_login_screen';
 import { type LeaveLoginPage, LeaveLoginPageContext } from '#/components/auth/screens/login_page_context';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { rootPageStack } from '#/navigation/root_page_stack';
 import { useProviderContainer } from '#/platform/react_state';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
-import { rootPageStack } from '#/routing/root_page_stack';
 
 type Shown = 'guarded' | 'nothing' | 'login';
 

@@ -4,9 +4,9 @@ import {
 } from '#/components/calendar/dialogs/prize_selection_dialog';
 import type { CurrentPrize, LocalizedText } from '#/components/calendar/models/calendar_model';
 import { type CalendarNotifier, calendarProvider } from '#/components/calendar/providers/calendar_provider';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { valueOrNull } from '#/platform/async_value';
 import { useRead, useWatch } from '#/platform/react_state';
-import { rootNavigatorKey } from '#/routing/root_navigator';
 import { getTrFromServer } from '#/utils/functions';
 import { CalendarButton } from './calendar_button';
 import { calendarText } from './calendar_language';

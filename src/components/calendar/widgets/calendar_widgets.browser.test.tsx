@@ -13,9 +13,9 @@ import {
   twoBonuses,
 } from '#/components/calendar/testing/calendar_views_support';
 import { S } from '#/generated/l10n';
+import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import type { ProviderContainer } from '#/platform/state';
-import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
 import { captureLogs, type LogRecord } from '#/utils/logger';
 import { CalendarDailyPrizeSection } from './calendar_daily_prize_section';
 import { CalendarDateSection } from './calendar_date_section';

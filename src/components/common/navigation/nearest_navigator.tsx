@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { registerBackHandler } from '#/components/root/back_handling';
+import { registerBackHandler } from '#/navigation/back_handling';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
-import { rootNavigatorKey } from '#/routing/root_navigator';
 
 /** Pages pushed without a path onto the stack a view sits in. */
 export interface PageNavigator {

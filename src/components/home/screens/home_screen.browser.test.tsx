@@ -6,7 +6,7 @@ import { AppManager, type ContentGateway } from '#/components/app/app_manager';
 import { AppManagerScope } from '#/components/app/app_manager_scope';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
-import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
+import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
 import {
   detailsAnswer,
   type Harness,

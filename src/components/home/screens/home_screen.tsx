@@ -12,9 +12,9 @@ import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index
 import { scrollStateProvider } from '#/components/home/providers/scroll_state_provider';
 import { completedFirstLoginKey, firstLoginTarget } from '#/components/home/utils/first_login';
 import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
-import { FooterModule } from '#/components/home/widgets/footer_module';
 import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
 import { loyaltyCampaignProvider } from '#/components/veltra/loyalty/providers/loyalty_campaign_provider';
 import { LazyCampaignList as CampaignList } from '#/components/veltra/loyalty/widgets/lazy_campaign_list';
@@ -28,14 +28,14 @@ import { LoyaltyStepperCard } from '#/components/veltra/ranks/widgets/loyalty_st
 import { LazyShopScreenContent as ShopScreenContent } from '#/components/veltra/shop/screens/lazy_shop_screen_content';
 import { TournamentHomeCard } from '#/components/veltra/tournament/widgets/tournament_home_card';
 import { cssColor } from '#/config/color';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
 import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
-import { rootNavigatorKey } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { FirebaseUtils } from '#/utils/firebase_utils';
 import { printError } from '#/utils/logger';
 

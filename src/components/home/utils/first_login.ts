@@ -1,6 +1,6 @@
 import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
 import { textForm } from '#/components/veltra/common/points_format';
-import { routes } from '#/routing/routes';
+import { routes } from '#/navigation/routes';
 
 export interface FirstLoginTarget {
   readonly path: string;

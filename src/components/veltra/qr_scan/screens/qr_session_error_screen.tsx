@@ -1,6 +1,6 @@
+import { goRouter } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
-import { goRouter } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { ResultBadge, ResultButton, ResultPage } from './qr_session_result_parts';
 
 const red = '#f44336';

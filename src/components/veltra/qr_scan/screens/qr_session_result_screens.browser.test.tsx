@@ -2,9 +2,9 @@ import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
 import { installFakePlatform } from '#/platform/platform';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
-import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
 import { QrSessionErrorScreen } from './qr_session_error_screen';
 import { QrSessionSuccessScreen } from './qr_session_success_screen';
 

@@ -12,12 +12,12 @@ import {
 } from '#/components/veltra/qr_scan/widgets/qr_scan_page';
 import { QrSessionWaitDialog } from '#/components/veltra/qr_scan/widgets/qr_session_wait_dialog';
 import { cssColor } from '#/config/color';
+import { goRouter } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { useProviderContainer } from '#/platform/react_state';
 import { insetsZero } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
-import { goRouter } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { printError } from '#/utils/logger';
 
 /** "/scan": reads a slot's QR label, starts the session and waits for the player on the slot. */

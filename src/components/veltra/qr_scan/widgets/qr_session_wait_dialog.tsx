@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { registerDialogBackHandler } from '#/components/root/back_handling';
 import { type SessionWaitState, SessionWaitStatus } from '#/components/veltra/qr_scan/models/session_wait_state';
 import { qrSessionWaitProvider } from '#/components/veltra/qr_scan/providers/qr_session_wait_provider';
+import { registerDialogBackHandler } from '#/navigation/back_handling';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { QrSessionWaitModal } from './qr_session_wait_modal';
 

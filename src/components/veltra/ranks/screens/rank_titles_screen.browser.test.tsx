@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { ShellPageStack } from '#/components/common/navigation/nearest_navigator';
-import { privacyLinkText } from '#/components/home/widgets/footer_module';
+import { privacyLinkText } from '#/components/veltra/common/footer_module';
+import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
-import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
 import {
   detailsAnswer,
   newHarness,

@@ -1,18 +1,18 @@
 import { type ReactNode, useState } from 'react';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
-import { FooterModule } from '#/components/home/widgets/footer_module';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { FooterModule } from '#/components/veltra/common/footer_module';
 import { AccountOutlineIcon, ArrowDownIcon, CheckIcon, ErrorIcon, StarIcon } from '#/components/veltra/common/icons';
 import type { RankTitle } from '#/components/veltra/ranks/models/rank_models';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
 import { LoyaltyStepperCard } from '#/components/veltra/ranks/widgets/loyalty_stepper_card';
 import { cssColor } from '#/config/color';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useWatch } from '#/platform/react_state';
 import { NetworkImage } from '#/quenby/widgets/network_image';
-import { rootNavigatorKey } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { benefitItems, rankTileValues } from './rank_tile_values';
 import './rank_titles_screen.css';
 

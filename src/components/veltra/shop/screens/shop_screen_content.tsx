@@ -4,8 +4,8 @@ import type { AppManager } from '#/components/app/app_manager';
 import { useAppManager, useReadAppManager } from '#/components/app/app_manager_scope';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
-import { FooterModule } from '#/components/home/widgets/footer_module';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
 import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
 import {
@@ -21,10 +21,10 @@ import {
   withNetworkImage,
 } from '#/components/veltra/shop/widgets/shop_exclusive_product';
 import { cssColor } from '#/config/color';
+import { goRouter } from '#/navigation/root_navigator';
+import { routes } from '#/navigation/routes';
 import { useWatch } from '#/platform/react_state';
 import { styleWithVars } from '#/quenby/widgets/geometry';
-import { goRouter } from '#/routing/root_navigator';
-import { routes } from '#/routing/routes';
 import { isJsonMap } from '#/utils/json_reader';
 import { debugPrint } from '#/utils/logger';
 import { valueEquals, valueHash } from '#/utils/value_record';

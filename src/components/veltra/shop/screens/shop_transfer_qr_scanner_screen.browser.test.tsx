@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { NetworkClient } from '#/api/network_client';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { ConfirmTransferModal, TransferringCreditModal } from '#/components/veltra/shop/widgets/transfer_modals';
+import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { ProviderContainer } from '#/platform/state';
-import { type RootNavigator, rootNavigatorKey } from '#/routing/root_navigator';
 import { renderView } from '#/testing/render';
 import { ShopTransferQrScannerScreen } from './shop_transfer_qr_scanner_screen';
 

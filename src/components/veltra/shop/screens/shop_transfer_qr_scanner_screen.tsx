@@ -14,12 +14,12 @@ import { QrSessionWaitDialog } from '#/components/veltra/qr_scan/widgets/qr_sess
 import { shopPurchaseProvider } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { CreditTransferFlow, openDialog, unknownSerial } from '#/components/veltra/shop/services/credit_transfer_flow';
 import { TransferErrorModal } from '#/components/veltra/shop/widgets/transfer_modals';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { useProviderContainer } from '#/platform/react_state';
 import { insetsZero } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
-import { rootNavigatorKey } from '#/routing/root_navigator';
 import { debugPrint, printError } from '#/utils/logger';
 
 const invalidCodeText = 'QR code invalid. Te rugăm să încerci din nou.';

@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopPurchaseResult } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { decodeSlotCode } from '#/components/veltra/shop/screens/shop_transfer_qr_scanner_screen';
+import type { ModalOptions, RootNavigator } from '#/navigation/root_navigator';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
-import type { ModalOptions, RootNavigator } from '#/routing/root_navigator';
 import {
   CreditTransferFlow,
   confirmTimeoutText,

@@ -8,8 +8,8 @@ import {
   TransferringCreditModal,
   TransferSuccessModal,
 } from '#/components/veltra/shop/widgets/transfer_modals';
+import type { RootNavigator } from '#/navigation/root_navigator';
 import { platform } from '#/platform/platform';
-import type { RootNavigator } from '#/routing/root_navigator';
 
 // The credit transfer once the slot is known: the confirmation with its 30 seconds,
 // the check that the session still runs, the purchase onto the slot and its outcome.

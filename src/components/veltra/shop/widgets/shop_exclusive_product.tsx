@@ -8,6 +8,7 @@ import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screen
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
 import { assetUrl } from '#/config/brand_palette';
 import { type Argb, cssColor, white } from '#/config/color';
+import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { valueOrNull } from '#/platform/async_value';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
@@ -16,7 +17,6 @@ import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
 import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { NetworkImage } from '#/quenby/widgets/network_image';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
-import { rootNavigatorKey } from '#/routing/root_navigator';
 import { printError } from '#/utils/logger';
 import { TransferErrorModal, TransferSuccessModal } from './transfer_modals';
 

@@ -1,7 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { globalConfigProvider } from '#/components/api/providers/global_config_provider';
+import { AppManagerScope, useReadAppManager } from '#/components/app/app_manager_scope';
+import { appConfigProvider } from '#/components/app/providers/app_config_provider';
+import { appStateProvider } from '#/components/app/providers/app_state_provider';
+import { SixtyMinutesDialog } from '#/components/app/sixty_minutes_dialog';
+import { UsageReminder } from '#/components/app/usage_reminder';
 import { reportAccountProblemsTo } from '#/components/auth/providers/account_problem_reporting';
-import { handleSystemBack, registerDialogBackHandler } from '#/components/root/back_handling';
 import { SplashScreen } from '#/components/splash/screens/splash_screen';
 import { loadingAwayFromSplash, startLoadingAwayFromSplash } from '#/components/splash/screens/start_away_from_splash';
 import {
@@ -11,19 +15,16 @@ import {
 import { NoInternetScreen } from '#/components/veltra/connectivity/screens/no_intenet_screen';
 import { brandConfig } from '#/config/brand_selector';
 import { LocalizationsScope } from '#/generated/l10n';
-import { GlobalAccessPoint } from '#/global_access_point';
+import { handleSystemBack, registerDialogBackHandler } from '#/navigation/back_handling';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { registerModalAnimationController } from '#/quenby/functions/modal';
 import { QuenbyWrapper } from '#/quenby/widgets/quenby_wrapper';
 import { AppRouter } from '#/routing/app_router';
+import { GlobalAccessPoint } from '#/routing/global_access_point';
 import { applyThemeVariables } from '#/theme/brand_css';
 import { CountdownManager } from '#/utils/countdown_manager';
-import { AppManagerScope, useReadAppManager } from './app_manager_scope';
-import { appConfigProvider } from './providers/app_config_provider';
-import { appStateProvider } from './providers/app_state_provider';
 import { signInFollowUpProvider } from './sign_in_follow_up';
-import { SixtyMinutesDialog } from './sixty_minutes_dialog';
-import { UsageReminder } from './usage_reminder';
 
 /** Holds the app's one AppManager for the whole run. */
 export function NativeAppBase() {
@@ -111,7 +112,7 @@ export function NativeApp() {
     GlobalAccessPoint.rootRef = container;
     reportAccountProblemsTo(container);
     container.read(signInFollowUpProvider);
-    GlobalAccessPoint.modalAnimationController = { durationMs: 250 };
+    registerModalAnimationController({ durationMs: 250 });
     CountdownManager.init();
     container.read(globalConfigProvider);
     const lifecycle = platform().lifecycle;

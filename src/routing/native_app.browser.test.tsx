@@ -3,8 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { handleSystemBack } from '#/components/root/back_handling';
 import { LocalizationsScope } from '#/generated/l10n';
+import { handleSystemBack } from '#/navigation/back_handling';
 import { installFakePlatform } from '#/platform/platform';
 import { UsageReminderDialogs } from './native_app';
 

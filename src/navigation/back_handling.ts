@@ -1,4 +1,4 @@
-import { rootPageStack } from '#/routing/root_page_stack';
+import { rootPageStack } from '#/navigation/root_page_stack';
 
 type BackHandler = () => boolean;
 

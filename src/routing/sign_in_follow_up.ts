@@ -3,6 +3,7 @@
 // its own failure; none of them fails the sign-in.
 
 import { DataSourceService } from '#/api/data_source_service';
+import type { AppManager } from '#/components/app/app_manager';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { credentialFor } from '#/components/auth/session_credential';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
@@ -11,9 +12,8 @@ import { playerDetailsProvider } from '#/components/veltra/player/providers/play
 import { playerDetailsSink } from '#/components/veltra/player/providers/player_live_updates';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
-import { GlobalAccessPoint } from '#/global_access_point';
 import { type ProviderContainer, provider } from '#/platform/state';
-import type { AppManager } from './app_manager';
+import { GlobalAccessPoint } from '#/routing/global_access_point';
 
 const start = (fetch: () => Promise<void>): Promise<void> => {
   try {

@@ -1,10 +1,5 @@
-import type { AppManager } from './components/app/app_manager';
-import type { ProviderContainer } from './platform/state';
-
-/** What the shell hands to code outside the view tree for modal slide-ins. */
-export interface ModalAnimationController {
-  readonly durationMs: number;
-}
+import type { AppManager } from '#/components/app/app_manager';
+import type { ProviderContainer } from '#/platform/state';
 
 /** The shell's view context as code outside the tree needs it. */
 export interface RootContext {
@@ -16,7 +11,6 @@ export interface RootContext {
 export class GlobalAccessPoint {
   static rootContext: RootContext | null = null;
   static rootRef: ProviderContainer | null = null;
-  static modalAnimationController: ModalAnimationController | null = null;
 
   private constructor() {}
 
