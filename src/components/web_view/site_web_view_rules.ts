@@ -29,6 +29,7 @@ function own(map: Record<string, unknown>, key: string): unknown {
 /** The message as the log shows it: a map with a "type" as JSON text, anything else by its kind. */
 export function describeMessage(data: unknown): string {
   if (data === null) return 'null';
+  if (data === undefined) return 'nothing';
   if (Array.isArray(data)) return 'a list';
   if (!isMap(data)) return `a ${typeof data === 'string' ? 'text' : typeof data}`;
   if (!Object.hasOwn(data, 'type')) return 'a map without "type"';
@@ -64,7 +65,7 @@ export class SiteWebViewRules {
       this.popPending = true;
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        if (!this.popPending) return;
+        if (!this.popPending || this.closing) return;
         log('Popping due to root screen');
         this.popOnce();
         this.popPending = false;
