@@ -156,15 +156,25 @@ function openFrame(options: InAppBrowserOptions): InAppBrowserWindow {
       },
     };
     Object.defineProperty(win, 'mobileApp', { value: bridge, configurable: true });
+    // The frame's moves replace its history entry: the app's page stack pops by going back
+    // in the tab's history, which a frame's own entries would take over.
     const history = win.history;
+    const replace = history.replaceState.bind(history);
     const visited = () => listener.visitedHistory(win.location.href);
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name];
-      history[name] = (...args: Parameters<History['pushState']>) => {
-        original.apply(history, args);
-        visited();
-      };
-    }
+    history.pushState = (...args: Parameters<History['pushState']>) => {
+      replace(...args);
+      visited();
+    };
+    history.replaceState = (...args: Parameters<History['replaceState']>) => {
+      replace(...args);
+      visited();
+    };
+    win.navigation?.addEventListener('navigate', (event) => {
+      if (event.navigationType !== 'push' || !event.cancelable || event.formData !== null) return;
+      if (event.downloadRequest !== null) return;
+      event.preventDefault();
+      win.location.replace(event.destination.url);
+    });
     win.addEventListener('popstate', visited);
   };
 
