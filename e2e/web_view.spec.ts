@@ -18,7 +18,7 @@ async function openSitePage(page: Page, path: string): Promise<Frame> {
   await signIn(page);
   await page.evaluate((p) => window.__e2e?.openSitePage(p), path);
   const site = await frameShowing(page, `/sites/dolvin${path}`);
-  await expect(site.locator('#storage')).toContainText('access_token: ');
+  await expect(site.locator('#storage')).toContainText(/^access_token: [0-9a-f]/m);
   return site;
 }
 
@@ -83,6 +83,17 @@ test("a site page on the app's origin shows the session and fingerprints it was 
       .split('\n')
       .map((line) => [line.slice(0, line.indexOf(': ')), line.slice(line.indexOf(': ') + 2)]),
   );
+  expect(Object.keys(shown).sort()).toEqual([
+    'access_token',
+    'auth_date',
+    'auth_type',
+    'cookieAgreement',
+    'expires_in',
+    'fingerprint',
+    'refresh_token',
+    'session_fingerprint',
+    'token_type',
+  ]);
   expect(shown.access_token).toMatch(/^[0-9a-f]{48}$/);
   expect(shown.token_type).toBe('Bearer');
   expect(Number(shown.expires_in)).toBeGreaterThan(Date.now());
@@ -199,6 +210,6 @@ test('a signed-out player opening a site page that needs a session signs in firs
   await expect(page.frames().filter((frame) => frame.url().includes('/sites/'))).toHaveLength(0);
   await submitPasswordSignIn(form);
   const site = await frameShowing(page, '/sites/dolvin/profile/bonus');
-  await expect(site.locator('#storage')).toContainText('access_token: ');
+  await expect(site.locator('#storage')).toContainText(/^access_token: [0-9a-f]/m);
   await expect(pushed).toHaveCount(1);
 });

@@ -29,6 +29,8 @@ function showStorage() {
   const rows = [];
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i);
+    // On the app's own origin the app's stores share this storage; they are not the site's.
+    if (key.startsWith('CapacitorStorage.') || key.startsWith('capacitor-storage_')) continue;
     rows.push([key, localStorage.getItem(key)]);
   }
   rows.sort((a, b) => (a[0] < b[0] ? -1 : 1));
