@@ -37,7 +37,13 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: srcAlias },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: {
+      host: '127.0.0.1',
+      port: 4173,
+      strictPort: true,
+      // `npm start` serves the mock site on the app's own origin, where the web view follows its pages.
+      ...(process.env.SITE_PROXY_TARGET ? { proxy: { '/sites/': process.env.SITE_PROXY_TARGET } } : {}),
+    },
     build: { outDir: process.env.APP_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
     optimizeDeps: { include: optimizeDepsInclude },
   };

@@ -148,7 +148,10 @@ test('the campaigns page, the sessions page and the full leaderboard open from t
   await page.getByTestId('home-tab-0').getByRole('button', { name: 'Confidențialitate și termeni' }).click();
   const privacy = page.getByTestId('root-page');
   await expect(privacy.getByText('Confidențialitate și termeni')).toBeVisible();
-  await expect(privacy.getByTestId('quenby-web-view')).toHaveAttribute('src', /\/sites\/dolvin\/privacy$/);
+  await expect(privacy.getByTestId('quenby-web-view').locator('iframe')).toHaveAttribute(
+    'src',
+    /\/sites\/dolvin\/privacy$/,
+  );
 });
 
 test('a first-login player restored at start lands on the forced page 800 ms after the home screen', async ({

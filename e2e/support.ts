@@ -38,9 +38,17 @@ function retarget(url: string, origin: string): string {
   return moved.toString();
 }
 
-/** Points the context's traffic for the built-in mock origin at the given back end. */
-export async function routeToBackend(context: BrowserContext, origin: string): Promise<void> {
+/**
+ * Points the context's traffic for the built-in mock origin, and for the sites the bundle
+ * serves on its own origin ("/sites/" of `appOrigin`), at the given back end.
+ */
+export async function routeToBackend(context: BrowserContext, origin: string, appOrigin?: string): Promise<void> {
   await context.route(bakedHttp, (route) => route.continue({ url: retarget(route.request().url(), origin) }));
+  if (appOrigin !== undefined) {
+    await context.route(new RegExp(`^${escapeRegExp(new URL(appOrigin).origin)}/sites/`), (route) =>
+      route.continue({ url: retarget(route.request().url(), origin) }),
+    );
+  }
   await context.routeWebSocket(bakedWs, (page) => {
     // A bridge: the page's socket talks to a socket this process opens to the worker's back end.
     const server = new WebSocket(retarget(page.url(), origin.replace(/^http/, 'ws')));
@@ -108,10 +116,10 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   isolatedBackend: [
-    async ({ context, mockBackend }, use) => {
+    async ({ context, mockBackend, baseURL }, use) => {
       // A fresh back end for every flow: seeded players, no switches, no tokens, no open channel.
       await mockControl('reset');
-      await routeToBackend(context, mockBackend.url);
+      await routeToBackend(context, mockBackend.url, baseURL);
       await use(undefined);
     },
     { auto: true },

@@ -1,11 +1,13 @@
 // `npm start`: builds the app, starts the mock back end and serves the app on 127.0.0.1.
 import { execFileSync, spawn } from 'node:child_process';
 import { takenPortMessages } from './port_check.mjs';
+import { siteRootsOn } from './site_roots.mjs';
 
 const brand = process.env.VITE_BRAND ?? 'dolvin';
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
 const mockOrigin = `http://127.0.0.1:${mockPort}`;
+const appOrigin = `http://127.0.0.1:${appPort}`;
 
 // A port held by another server would answer the readiness check below, and the start
 // would fail after it had said the app is served.
@@ -22,7 +24,7 @@ if (taken.length > 0) {
 console.log(`Building the app for the brand "${brand}"...`);
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_BRAND: brand, VITE_MOCK_ORIGIN: mockOrigin },
+  env: { ...process.env, VITE_BRAND: brand, VITE_MOCK_ORIGIN: mockOrigin, ...siteRootsOn(appOrigin) },
 });
 
 const children = [
@@ -32,6 +34,7 @@ const children = [
   }),
   spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, SITE_PROXY_TARGET: mockOrigin },
   }),
 ];
 

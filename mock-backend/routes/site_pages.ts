@@ -1,25 +1,18 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { MockState } from '../state';
 
-// Pages of the operator's web sites, as the in-app web view loads them:
+// Pages of the operator's web sites, as the in-app web view loads them. They are plain pages
+// that know nothing of the app:
 //   GET /sites/:brand/privacy   the privacy-and-terms page (external mode)
-//   GET /sites/:brand/*         any other site page (site mode). Its script takes the
-//                               app's storage message, writes the items into the page's
-//                               local storage and keeps, in window.__received, the
-//                               origins it got them from; it reports its path to the app.
+//   GET /sites/:brand/slow      a page that never finishes loading (its body stays open)
+//   GET /sites/:brand/*         any other page, the root page "/sites/:brand/" among them:
+//                               it lists what its local storage holds and links to the root,
+//                               the tournaments and the slow page. A slot-game page moves
+//                               within itself (history.pushState) and posts a window message
+//                               { type: 'pageChange', payload: { pathname } } on each move.
 
-const siteScript = `
-window.__received = [];
-addEventListener('message', (event) => {
-  const data = event.data;
-  if (!data || data.type !== 'appStorage' || !Array.isArray(data.items)) return;
-  window.__received.push(event.origin);
-  for (const [key, value] of data.items) localStorage.setItem(key, value);
-  document.getElementById('session').textContent =
-    localStorage.getItem('access_token') ? 'session received' : 'no session';
-});
-parent.postMessage({ type: 'pageChange', payload: { pathname: location.pathname } }, '*');
-`;
+const slowPageOpenMs = 30_000;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -28,6 +21,54 @@ function escapeHtml(text: string): string {
 function page(title: string, body: string, script = ''): string {
   return `<!doctype html><html lang="ro"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
 <body style="font-family: sans-serif; padding: 16px">${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
+}
+
+const storageScript = `
+function showStorage() {
+  const list = document.getElementById('storage');
+  const rows = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    // On the app's own origin the app's stores share this storage; they are not the site's.
+    if (key.startsWith('CapacitorStorage.') || key.startsWith('capacitor-storage_')) continue;
+    rows.push([key, localStorage.getItem(key)]);
+  }
+  rows.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+  const text = rows.map(([key, value]) => key + ': ' + value).join('\\n');
+  if (list.textContent !== text) list.textContent = text;
+}
+showStorage();
+setInterval(showStorage, 100);
+`;
+
+const slotGameScript = `
+for (const link of document.querySelectorAll('a[data-move]')) {
+  link.addEventListener('click', (event) => {
+    event.preventDefault();
+    history.pushState({}, '', link.getAttribute('href'));
+    document.querySelector('h1').textContent = location.pathname;
+    window.postMessage({ type: 'pageChange', payload: { pathname: location.pathname } }, '*');
+  });
+}
+`;
+
+function sitePage(brand: string, path: string): string {
+  const base = `/sites/${encodeURIComponent(brand)}`;
+  const links = [
+    [`${base}/`, 'Acasă'],
+    [`${base}/tournaments`, 'Turnee'],
+    [`${base}/promotions`, 'Promoții'],
+    [`${base}/slow`, 'Pagina lentă'],
+  ];
+  const moves = path.startsWith('/slot-game')
+    ? `<p><a data-move href="${base}/slot-game/8">Alt joc</a> · <a data-move href="${base}/lobby">Înapoi în lobby</a></p>`
+    : '';
+  const nav = links.map(([href, text]) => `<a href="${href}">${escapeHtml(text ?? '')}</a>`).join(' · ');
+  return page(
+    `Site ${brand}`,
+    `<h1>${escapeHtml(path)}</h1><nav>${nav}</nav>${moves}<pre id="storage"></pre>`,
+    storageScript + (moves ? slotGameScript : ''),
+  );
 }
 
 export function registerSitePageRoutes(app: FastifyInstance, _state: MockState): void {
@@ -39,9 +80,19 @@ export function registerSitePageRoutes(app: FastifyInstance, _state: MockState):
     );
   });
 
+  app.get<{ Params: { brand: string } }>('/sites/:brand/slow', (_request, reply) => {
+    const headers = reply.getHeaders() as OutgoingHttpHeaders;
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
+    raw.write(`<!doctype html><html lang="ro"><head><meta charset="utf-8"><title>Lent</title></head>
+<body style="font-family: sans-serif; padding: 16px"><h1>/slow</h1><p>Se încarcă...</p>`);
+    const timer = setTimeout(() => raw.end('</body></html>'), slowPageOpenMs);
+    raw.once('close', () => clearTimeout(timer));
+  });
+
   app.get<{ Params: { brand: string; '*': string } }>('/sites/:brand/*', async (request, reply) => {
     reply.type('text/html; charset=utf-8');
-    const path = `/${request.params['*']}`;
-    return page(`Site ${request.params.brand}`, `<h1>${escapeHtml(path)}</h1><p id="session">waiting</p>`, siteScript);
+    return sitePage(request.params.brand, `/${request.params['*']}`);
   });
 }

@@ -8,6 +8,7 @@ import { createDeviceInfo, type DeviceInfoPort, FakeDeviceInfo } from './device_
 import { createDownloadService, type DownloadServicePort, FakeDownloadService } from './download_service';
 import { createExternalBrowser, type ExternalBrowserPort, FakeExternalBrowser } from './external_browser';
 import { createFirebaseCore, FakeFirebaseCore, type FirebaseCorePort } from './firebase_core';
+import { createInAppBrowser, FakeInAppBrowser, type InAppBrowserPort } from './in_app_browser';
 import { createLocalNotifications, FakeLocalNotifications, type LocalNotificationsPort } from './local_notifications';
 import { createCapacitorOrientation, FakeOrientation, type OrientationPort } from './orientation';
 import { createCapacitorPreferenceStore, FakePreferenceStore, type PreferenceStore } from './preferences';
@@ -36,6 +37,7 @@ export interface Platform {
   readonly attribution: AttributionPort;
   readonly externalBrowser: ExternalBrowserPort;
   readonly deviceIdentity: DeviceIdentityPort;
+  readonly inAppBrowser: InAppBrowserPort;
 }
 
 /** The same object typed with its fakes, so tests can script and inspect them. */
@@ -57,6 +59,7 @@ export interface FakePlatform extends Platform {
   readonly attribution: FakeAttribution;
   readonly externalBrowser: FakeExternalBrowser;
   readonly deviceIdentity: FakeDeviceIdentity;
+  readonly inAppBrowser: FakeInAppBrowser;
 }
 
 export function createDevicePlatform(): Platform {
@@ -78,6 +81,7 @@ export function createDevicePlatform(): Platform {
     attribution: createAttribution(),
     externalBrowser: createExternalBrowser(),
     deviceIdentity: createDeviceIdentity(),
+    inAppBrowser: createInAppBrowser(),
   };
 }
 
@@ -100,6 +104,7 @@ export function createFakePlatform(): FakePlatform {
     attribution: new FakeAttribution(),
     externalBrowser: new FakeExternalBrowser(),
     deviceIdentity: new FakeDeviceIdentity(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
 }
 

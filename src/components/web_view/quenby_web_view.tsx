@@ -10,6 +10,7 @@ import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { debugPrint } from '#/utils/logger';
+import { openWebViewSession } from './web_view_session';
 import { fingerprints, storageItems } from './web_view_storage';
 
 import { webViewTitle } from './web_view_title';
@@ -18,9 +19,6 @@ export { webViewTitle } from './web_view_title';
 
 /** Tells the operator's site that it runs inside this app. */
 export const appMarker = 'mobileApp';
-
-/** The message that carries the local-storage items into the site's page. */
-export const storageMessageType = 'appStorage';
 
 const signInFirstPaths = ['/profile/', '/my-tickets', '/wheel'];
 
@@ -42,26 +40,17 @@ export function siteAddress(path: string, now = Date.now()): string {
   return `${brandConfig().siteRoot}${path}?appEnv=${appMarker}&platformType=${platformTypeOf(path)}&t=${now}`;
 }
 
-/** The origin of the brand's site: the only one that is ever handed the session. */
-export function siteOrigin(): string {
-  return new URL(brandConfig().siteRoot).origin;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * A web page inside the app's frame. External mode loads the address unchanged and
- * hands the page nothing. Site mode loads a path of the operator's site and hands the
- * page the session and the fingerprints, addressed to the site's origin only: a page
- * of any other origin in the frame never receives them.
+ * A web page in the in-app web view. External mode loads the address unchanged and hands
+ * the page nothing. Site mode loads a path of the operator's site, hands its pages the
+ * session and the fingerprints (only while they are on the site's origin) and closes on
+ * the site's own navigation back to a root page, to the tournaments or out of a slot game.
  */
 export function QuenbyWebView({ path, isExternalUrl, title = webViewTitle, onSignInNeeded }: QuenbyWebViewProps) {
   const container = useProviderContainer();
   const pop = useRoutePop();
   const mounted = useMountedRef();
-  const frame = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
   const [address, setAddress] = useState<string | undefined>(undefined);
 
@@ -97,38 +86,23 @@ export function QuenbyWebView({ path, isExternalUrl, title = webViewTitle, onSig
     [],
   );
 
-  const writeStorage = useCallback(async () => {
-    if (isExternalUrl) return;
-    const auth = container.read(authProvider);
-    const prints = await fingerprints(debugPrint);
-    const target = frame.current?.contentWindow;
-    if (!target || !mounted.current) return;
-    // Addressed to the site's origin: the browser drops it when the frame shows another.
-    target.postMessage({ type: storageMessageType, items: storageItems(auth, prints) }, siteOrigin());
-  }, [container, isExternalUrl, mounted]);
-
-  // The site's page messages ("messageHandler"): a slot game left by navigation closes the page.
   useEffect(() => {
-    if (isExternalUrl) return;
-    const origin = siteOrigin();
-    const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
-      const data: unknown = event.data;
-      if (
-        isRecord(data) &&
-        data.type === 'pageChange' &&
-        path.includes('/slot-game') &&
-        isRecord(data.payload) &&
-        typeof data.payload.pathname === 'string' &&
-        !data.payload.pathname.includes('/slot-game')
-      ) {
-        popIfMounted();
-      }
-      debugPrint(`MessageHandler received: ${JSON.stringify(data)}`);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [isExternalUrl, path, popIfMounted]);
+    const element = host.current;
+    if (address === undefined || element === null) return;
+    const session = openWebViewSession({
+      browser: platform().inAppBrowser,
+      host: element,
+      address,
+      title,
+      path,
+      isExternalUrl,
+      siteRoot: brandConfig().siteRoot,
+      storageItems: async () => storageItems(container.read(authProvider), await fingerprints(debugPrint)),
+      pop: popIfMounted,
+      log: debugPrint,
+    });
+    return () => session.dispose();
+  }, [address, container, isExternalUrl, path, popIfMounted, title]);
 
   return (
     <QuenbyScreen
@@ -143,17 +117,7 @@ export function QuenbyWebView({ path, isExternalUrl, title = webViewTitle, onSig
         address === undefined ? (
           <QuenbyCircularLoading strokeWidth={4} />
         ) : (
-          <iframe
-            ref={frame}
-            data-testid="quenby-web-view"
-            title={title}
-            src={address}
-            onLoad={() => {
-              void writeStorage();
-              debugPrint(`Page finished loading: ${address}`);
-            }}
-            style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: 'white' }}
-          />
+          <div ref={host} data-testid="quenby-web-view" style={{ width: '100%', height: '100%' }} />
         )
       }
     />
