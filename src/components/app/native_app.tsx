@@ -21,6 +21,7 @@ import { CountdownManager } from '#/utils/countdown_manager';
 import { AppManagerScope, useReadAppManager } from './app_manager_scope';
 import { appConfigProvider } from './providers/app_config_provider';
 import { appStateProvider } from './providers/app_state_provider';
+import { SessionNoticeView } from './session_notice_view';
 import { signInFollowUpProvider } from './sign_in_follow_up';
 import { SixtyMinutesDialog } from './sixty_minutes_dialog';
 import { UsageReminder } from './usage_reminder';
@@ -134,6 +135,7 @@ export function NativeApp() {
     <>
       {connectivity === ConnectivityStatus.disconnected ? <NoInternetScreen /> : <AppRouter wrapPage={wrapPage} />}
       <UsageReminderDialogs />
+      <SessionNoticeView />
     </>
   );
 }
