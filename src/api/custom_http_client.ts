@@ -109,7 +109,7 @@ function buildHeaders(headers: Readonly<Record<string, string>>): Headers {
 }
 
 /** The lowest-level cause's message, which names the socket error (e.g. "connect ECONNREFUSED 127.0.0.1:80"). */
-function causeDetail(error: unknown): string {
+export function causeDetail(error: unknown): string {
   let current: unknown = error;
   while (current instanceof Error && current.cause instanceof Error) current = current.cause;
   return current instanceof Error ? current.message : String(current);

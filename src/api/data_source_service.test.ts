@@ -147,7 +147,6 @@ describe('live events', () => {
       ['loyalty_wallet_update', [{ id: 1, amount: '12' }]],
       ['loyalty_wallet_update', { id: 1, amount: 12 }],
       ['loyalty_wallet_update', [null, { id: 1, amount: 12 }]],
-      ['loyalty_wallet_update', [{ amount: 12 }]],
       ['loyalty_wallet_update', null],
       ['loyalty_rank_update', { rank_group_id: 10, rank_title_id: 2, points: '1500' }],
       ['loyalty_rank_update', { rank_group_id: '10', rank_title_id: 2, points: 1500 }],
@@ -199,6 +198,13 @@ describe('live events', () => {
     await until(() => wallet('3') === 31, 'the later event');
     expect(wallet('1')).toBe(10);
     expect(wallet('2')).toBe(15);
+  });
+
+  it('read a wallet without "id" as wallet "null" and go on with the rest', async () => {
+    await connected();
+    await push('loyalty_wallet_update', [{ amount: 5 }, { id: 1, amount: 1111 }]);
+    await until(() => wallet('1') === 1111, 'the wallet after the one without id');
+    expect(wallet('null')).toBe(5);
   });
 
   it('are dropped while nothing is bound', async () => {

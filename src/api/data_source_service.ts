@@ -139,8 +139,9 @@ export class DataSourceService {
     const updates: { walletId: string; amount: number }[] = [];
     // The first element that does not fit ends the event; earlier ones stay applied.
     for (const wallet of payload) {
-      if (!isJsonMap(wallet) || wallet.id === undefined || wallet.id === null) break;
+      if (!isJsonMap(wallet)) break;
       if (typeof wallet.amount !== 'number' || !Number.isFinite(wallet.amount)) break;
+      // A missing id reads as its text form, "null", like any other id.
       updates.push({ walletId: textForm(wallet.id), amount: wallet.amount });
     }
     // One change for the whole event, however many wallets it holds.

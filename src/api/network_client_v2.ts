@@ -4,7 +4,7 @@
 
 import { brandConfig } from '#/config/brand_selector';
 import type { RequestCredential } from './credential';
-import { hostOf, InvalidHeaderError, parseRequestUrl } from './custom_http_client';
+import { ConnectionError, causeDetail, hostOf, InvalidHeaderError, parseRequestUrl } from './custom_http_client';
 
 export interface ApiResponse {
   readonly statusCode: number;
@@ -114,11 +114,12 @@ export class ApiClient {
       if (options.signal?.aborted) {
         throw new ApiClientError('cancel', `ApiClientError [cancel]: request to ${host} was ended`, undefined, error);
       }
+      // The socket's own failure stays the reason, so callers can tell "no connection" apart.
       throw new ApiClientError(
         'connectionError',
         `ApiClientError [connection error]: no answer from ${host}`,
         undefined,
-        error,
+        new ConnectionError(host, causeDetail(error)),
       );
     }
     const answer: ApiResponse = { statusCode: response.status, data: decodeAnswer(text) };

@@ -20,13 +20,19 @@ function messageText(value: unknown): string {
   return String(value);
 }
 
-/** Reports codes 21, 22 and 23 of "result"."ResponseCode" through the account-problem hook. */
-function checkAccountProblem(map: JsonMap): void {
+/** Whether an answer reports an account problem: code 21, 22 or 23 in "result"."ResponseCode". */
+export function isAccountProblem(map: JsonMap): boolean {
   const result = map.result;
-  if (!isJsonMap(result) || !Object.hasOwn(result, 'ResponseCode')) return;
+  if (!isJsonMap(result) || !Object.hasOwn(result, 'ResponseCode')) return false;
   const code = result.ResponseCode;
-  if (typeof code !== 'number' || !accountProblemCodes.includes(code)) return;
-  reportAccountProblem(code, messageText(result.ResponseMessage));
+  return typeof code === 'number' && accountProblemCodes.includes(code);
+}
+
+/** Reports the account problem of an answer through the account-problem hook. */
+function checkAccountProblem(map: JsonMap): void {
+  if (!isAccountProblem(map)) return;
+  const result = map.result as JsonMap;
+  reportAccountProblem(result.ResponseCode as number, messageText(result.ResponseMessage));
 }
 
 /**

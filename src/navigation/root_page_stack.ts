@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { uuidV4 } from '#/utils/uuid';
 
 export interface RootPage {
   readonly id: number;
@@ -20,7 +21,14 @@ export class RootPageStack {
   private nextId = 1;
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event);
 
-  constructor(private readonly history: History | null = typeof window === 'undefined' ? null : window.history) {
+  /**
+   * @param load names this page load in the entries' markers: after a reload the history still
+   * holds the entries of the last load, whose page numbers start from 1 as ours do.
+   */
+  constructor(
+    private readonly history: History | null = typeof window === 'undefined' ? null : window.history,
+    private readonly load: string = uuidV4(),
+  ) {
     // Registered before the router's own listener, so a pop of one of our
     // entries never reaches the router.
     if (typeof window !== 'undefined') window.addEventListener('popstate', this.onPopState);
@@ -41,7 +49,7 @@ export class RootPageStack {
     if (this.history) {
       const state: unknown = this.history.state;
       const base = typeof state === 'object' && state !== null ? state : {};
-      this.history.pushState({ ...base, [marker]: id }, '');
+      this.history.pushState({ ...base, [marker]: this.markerOf(id) }, '');
     }
     this.notify();
     return id;
@@ -79,9 +87,13 @@ export class RootPageStack {
     const landedOn =
       typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[marker] : undefined;
     // Landing on an entry below the top page means the pages above it were popped.
-    if (landedOn === top.id) return;
+    if (landedOn === this.markerOf(top.id)) return;
     event.stopImmediatePropagation();
-    this.removeAbove(typeof landedOn === 'number' ? landedOn : undefined);
+    this.removeAbove(this.pages.find((page) => this.markerOf(page.id) === landedOn)?.id);
+  }
+
+  private markerOf(id: number): string {
+    return `${this.load}:${id}`;
   }
 
   private removeTop(): void {

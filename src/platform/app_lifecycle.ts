@@ -1,12 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { WebBackButton } from './web_back_button';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
 /** App lifecycle changes (foreground/background). */
 export interface AppLifecyclePort {
   addListener(listener: (state: AppLifecycleState) => void): () => void;
-  /** The hardware back button (Android), with whether the web view can go back; the browser has none. */
+  /** The back button (Android's, or the browser's own), with whether the web view can go back. */
   onBackButton(listener: (canGoBack: boolean) => void): () => void;
   /** Leaves the app when nothing is left to go back to. */
   exitApp(): Promise<void>;
@@ -33,16 +34,22 @@ export function createCapacitorAppLifecycle(): AppLifecyclePort {
   };
 }
 
-/** In the browser a hidden tab stands for a paused app. */
+// Made as the module loads, before any router listens to the history.
+const webBackButton =
+  typeof window === 'undefined' || Capacitor.isNativePlatform() ? undefined : new WebBackButton(window);
+
+/** In the browser a hidden tab stands for a paused app; the history's back is the back button. */
 export function createWebAppLifecycle(): AppLifecyclePort {
+  const back = webBackButton ?? new WebBackButton(window);
   return {
     addListener(listener) {
       const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
       document.addEventListener('visibilitychange', onVisibility);
       return () => document.removeEventListener('visibilitychange', onVisibility);
     },
-    onBackButton: () => () => {},
-    exitApp: async () => {},
+    // The app's own entries lie below wherever the router is, so it has nothing to go back to.
+    onBackButton: (listener) => back.onBack(() => listener(false)),
+    exitApp: async () => back.exit(),
   };
 }
 

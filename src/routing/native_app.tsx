@@ -6,6 +6,7 @@ import { appStateProvider } from '#/components/app/providers/app_state_provider'
 import { SixtyMinutesDialog } from '#/components/app/sixty_minutes_dialog';
 import { UsageReminder } from '#/components/app/usage_reminder';
 import { reportAccountProblemsTo } from '#/components/auth/providers/account_problem_reporting';
+import { SessionNoticeView } from '#/components/auth/widgets/session_notice_view';
 import { SplashScreen } from '#/components/splash/screens/splash_screen';
 import { loadingAwayFromSplash, startLoadingAwayFromSplash } from '#/components/splash/screens/start_away_from_splash';
 import {
@@ -135,6 +136,7 @@ export function NativeApp() {
     <>
       {connectivity === ConnectivityStatus.disconnected ? <NoInternetScreen /> : <AppRouter wrapPage={wrapPage} />}
       <UsageReminderDialogs />
+      <SessionNoticeView />
     </>
   );
 }

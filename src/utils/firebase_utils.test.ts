@@ -141,6 +141,31 @@ describe('foreground messages', () => {
   });
 });
 
+describe('payloads that do not parse', () => {
+  const personal = 'Ana Popescu 0722000001';
+  it.each([
+    ['text that is no JSON', { message: `${personal} a câștigat`, campaign: 'x' }, 'SyntaxError'],
+    ['JSON cut short', { message: `{"alert": "${personal}", "id": `, campaign: 'x' }, 'SyntaxError'],
+    [
+      'an id that is no number',
+      { message: JSON.stringify({ xpush: 'yes', id: personal, title: 'T', alert: 'A' }) },
+      'TypeError',
+    ],
+  ])('%s: logged by key names and error kind, never by their text', async (_case, data, kind) => {
+    await utils().setupPushNotifications();
+    fake.pushMessaging.deliver({ messageId: 'm-9', data });
+    await settle();
+    expect(fake.localNotifications.shown).toEqual([]);
+    const failure = logs.find((line) => line.includes('Push message not handled'));
+    expect(failure).toContain(kind);
+    if (kind === 'SyntaxError') expect(failure).toContain(`{${Object.keys(data).join(', ')}}`);
+    for (const line of logs) {
+      expect(line).not.toContain('Ana');
+      expect(line).not.toContain('0722');
+    }
+  });
+});
+
 describe('messages opened and at launch', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['an XtremePush tap with an app path', { id: '21', xpush: 'yes', u: '/todayScreen' }, ['21'], ['/todayScreen']],

@@ -65,7 +65,14 @@ function decodeXtremePushData(message: PushMessage): Record<string, unknown> | n
   const raw = message.data.message;
   if (raw === undefined || raw === null) return null;
   if (typeof raw !== 'string') throw new TypeError('the data entry "message" is not a text');
-  const decoded: unknown = JSON.parse(raw);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(raw);
+  } catch (error) {
+    // The parser's own text quotes the payload: name only the keys and the kind.
+    const kind = error instanceof Error ? error.name : 'error';
+    throw new TypeError(`the data entry "message" does not parse (${kind}); data keys: ${dataKeys(message.data)}`);
+  }
   if (!isRecord(decoded)) throw new TypeError('the XtremePush data is not a JSON object');
   return decoded;
 }
@@ -78,10 +85,10 @@ function requiredText(data: Record<string, unknown>, key: string): string {
 
 /** A decimal integer in the 32-bit range of notification ids. */
 function noticeIdOf(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`"${text}" is not a decimal integer`);
+  if (!/^[+-]?\d+$/.test(text)) throw new TypeError('the XtremePush "id" is not a decimal integer');
   const id = Number(text);
   if (!Number.isSafeInteger(id) || id < -0x80000000 || id > 0x7fffffff) {
-    throw new RangeError(`notification id out of range: ${text}`);
+    throw new RangeError('the XtremePush "id" is out of the notification id range');
   }
   return id;
 }

@@ -20,6 +20,11 @@ function purifier(): Purifier {
     for (const name of ['srcset', 'xlink:href', 'formaction', 'action', 'background', 'ping']) {
       if (node.hasAttribute(name)) node.removeAttribute(name);
     }
+    // Nothing the server draws may leave its view's box or lie above the app.
+    if (node instanceof HTMLElement && node.hasAttribute('style')) {
+      for (const property of ['position', 'z-index']) node.style.removeProperty(property);
+      if (node.style.length === 0) node.removeAttribute('style');
+    }
     const src = node.getAttribute('src');
     if (src !== null && !isWebLink(src)) node.removeAttribute('src');
   });

@@ -22,6 +22,10 @@ export const xssCorpus: readonly string[] = [
   '<base href="javascript:/"><a href="x">tap</a>',
   '<li><img src=x onerror="window.__xss=\'item\'"> bonus</li>',
   '<li>&lt;script&gt;window.__xss="escaped"&lt;/script&gt;</li>',
+  // Not script, but a page of its own drawn over the app, and a link that takes every tap.
+  '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff"><h1>Sesiunea a expirat</h1></div>',
+  '<a href="javascript:window.__xss=\'overlay\'" style="position:fixed;inset:0;display:block;z-index:2147483647"></a>',
+  '<div style="POSITION: ABSOLUTE !important; top:-400px; left:-400px">sus</div>',
 ];
 
 declare global {

@@ -23,6 +23,24 @@ afterEach(async () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
+/** Every element of each rendered HTML view lies within that view's box. */
+function expectInsideViews(root: Element) {
+  const views = root.querySelectorAll('.html-view');
+  expect(views.length).toBeGreaterThan(0);
+  for (const view of views) {
+    const box = view.getBoundingClientRect();
+    for (const element of view.querySelectorAll('*')) {
+      const rect = element.getBoundingClientRect();
+      expect([rect.left >= box.left, rect.top >= box.top, rect.right <= box.right, rect.bottom <= box.bottom]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+  }
+}
+
 function expectInert(root: Element) {
   for (const element of root.querySelectorAll('*')) {
     for (const attribute of element.getAttributeNames()) expect(attribute).not.toMatch(/^on/i);
@@ -30,7 +48,7 @@ function expectInert(root: Element) {
   }
 }
 
-it('campaign how-it-works HTML: nothing runs and no link is followed', async () => {
+it('campaign how-it-works HTML: nothing runs, no link is followed and nothing leaves its box', async () => {
   const harness = newHarness();
   scriptBackend({
     [paths.campaigns]: {
@@ -63,6 +81,7 @@ it('campaign how-it-works HTML: nothing runs and no link is followed', async () 
   for (const element of list.querySelectorAll('.html-view *')) element.dispatchEvent(new MouseEvent('mouseover'));
   await settle();
   expectInert(list);
+  expectInsideViews(list);
   expect(window.__xss).toBeUndefined();
   expect(location.href).toBe(here);
 });

@@ -10,6 +10,10 @@ export interface HtmlViewProps {
   readonly onLink?: (link: SafeLink) => void;
 }
 
+// The view clips what it holds and is a stacking context and a containing block of its
+// own, so server HTML can neither draw outside its box nor lie above the rest of the app.
+const boxed: CSSProperties = { contain: 'paint', overflow: 'hidden', isolation: 'isolate', position: 'relative' };
+
 /** Server HTML, sanitised; a tapped link never navigates the app's own page. */
 export function HtmlView({ html, style, onLink }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
@@ -22,7 +26,12 @@ export function HtmlView({ html, style, onLink }: HtmlViewProps) {
     if (onLink && link) onLink(link);
   };
   return (
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
-    <div className="html-view" style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className="html-view"
+      style={{ ...style, ...boxed }}
+      onClick={onClick}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through the sanitiser above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
   );
 }

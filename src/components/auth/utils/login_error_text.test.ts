@@ -1,6 +1,7 @@
+import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { ConnectionError } from '#/api/custom_http_client';
-import { ApiClientError } from '#/api/network_client_v2';
+import { ApiClient, ApiClientError } from '#/api/network_client_v2';
 import { AuthAnswerError, LoginTimeoutError } from '#/components/auth/models/auth_errors';
 import { FormatError } from '#/utils/json_reader';
 import { loginErrorText } from './login_error_text';
@@ -58,5 +59,19 @@ describe('loginErrorText', () => {
     ['any other exception', new Error('storage failed'), 'A apărut o excepție.'],
   ])('%s → %s', (_what, error, text) => {
     expect(loginErrorText(error)).toBe(text);
+  });
+
+  it('a refused connection of the sign-in client says there is no connection; an ended one does not', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const address = server.address();
+        server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      });
+    });
+    const client = new ApiClient(`http://127.0.0.1:${closedPort}`);
+    const refused = await client.post('/sign-in', {}).catch((error: unknown) => error);
+    expect(loginErrorText(refused)).toBe('Fără conexiune la internet. Verifică rețeaua.');
+    const ended = await client.post('/sign-in', {}, { signal: AbortSignal.abort() }).catch((error: unknown) => error);
+    expect(loginErrorText(ended)).toBe('A apărut o eroare. Te rugăm să încerci din nou.');
   });
 });

@@ -35,6 +35,7 @@ const byStatus: Readonly<Record<number, string>> = {
 /** The text of the error row for a failed `AuthNotifier.login`. */
 export function loginErrorText(error: unknown): string {
   if (error instanceof ApiClientError) {
+    if (error.type === 'connectionError' && error.reason instanceof ConnectionError) return loginErrorTexts.noInternet;
     // Without an answer (no connection, cancelled) there is no status to explain.
     const status = error.response?.statusCode;
     return (status !== undefined ? byStatus[status] : undefined) ?? loginErrorTexts.requestFailed;

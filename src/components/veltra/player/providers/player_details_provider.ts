@@ -1,5 +1,9 @@
 import { apiPaths } from '#/api/endpoints';
 import { type JsonMap, NetworkClient } from '#/api/network_client';
+import { isAccountProblem } from '#/api/response_parsing';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { endRejectedSession } from '#/components/auth/providers/rejected_session';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { DetailsResponse, PlayerWallet, type RankGroup } from '#/components/veltra/player/models/player_details_models';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
 import { brandConfig } from '#/config/brand_selector';
@@ -59,10 +63,21 @@ export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsRespo
     this.busy = true;
     const heldAtStart = this.held !== undefined;
     const sessionsAsked = this.sessionRequestsSent();
+    const sessionAsked = this.signedInToken();
     try {
       if (!heldAtStart && this.state.kind !== 'loading') this.publish(AsyncValue.loading());
       const outcome = await NetworkClient.getDataOutcome(`${brandConfig().apiBaseUrl}${apiPaths.playerDetails}`);
       const answer: JsonMap | null = outcome.kind === 'answered' && outcome.status === 200 ? outcome.body : null;
+      if (
+        outcome.kind === 'answered' &&
+        outcome.status === 401 &&
+        !isAccountProblem(outcome.body ?? {}) &&
+        sessionAsked !== undefined &&
+        this.signedInToken() === sessionAsked
+      ) {
+        // The back end no longer takes this session; an account problem has its own way.
+        void endRejectedSession(this.ref);
+      }
       if (answer === null) {
         if (this.held === undefined) this._setError('Player details response is empty!');
         return;
@@ -129,6 +144,14 @@ export class PlayerDetailsNotifier extends StateNotifier<AsyncValue<DetailsRespo
     if (matched || rankChange) this.publish(AsyncValue.data(details.copyWith({ rankGroups })));
     if (rankChange) this._scheduleRankRefresh();
     else if (!matched) void this.fetchPlayerDetails();
+  }
+
+  /** The access token of the signed-in player; none when nobody is signed in. */
+  private signedInToken(): string | undefined {
+    const container = this.ref.container;
+    if (!container.exists(authProvider)) return undefined;
+    const session = container.read(authProvider);
+    return AuthUtils.isUserAuth(session) ? session.accessToken : undefined;
   }
 
   private sessionRequestsSent(): number {

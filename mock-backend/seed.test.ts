@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiPaths } from '../src/api/endpoints';
+import { authPaths } from './routes/auth';
+import { createMockBackend, type MockBackend } from './server';
+
+// What a newcomer sees of the seed: pictures that load, forms that open filled, one rank per player.
+
+let backend: MockBackend;
+
+beforeAll(async () => {
+  backend = await createMockBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+type Json = Record<string, unknown>;
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+
+async function signIn(email: string, password: string): Promise<{ token: string; player_details: Json }> {
+  const response = await fetch(`${backend.url}${authPaths.signIn}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tenant_id: 't', email, password }),
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as { token: string; player_details: Json };
+}
+
+async function loyaltyRank(token: string): Promise<unknown> {
+  const response = await fetch(`${backend.url}/api${apiPaths.playerDetails}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const details = (await response.json()) as { rank_groups?: { current_rank?: { name?: unknown } }[] };
+  return details.rank_groups?.[0]?.current_rank?.name;
+}
+
+const players = (
+  JSON.parse(fixture('players.json')) as { email: string; password: string; player_details: Json }[]
+).map((player) => [player.email, player] as const);
+
+describe('the seeded players', () => {
+  it.each(players)('%s: the sign-in answer names the rank the loyalty answer gives', async (_email, player) => {
+    const answer = await signIn(player.email, player.password);
+    expect(answer.player_details.rank).toBe(await loyaltyRank(answer.token));
+  });
+
+  it.each(players.filter(([, player]) => player.player_details.user_details_updated === true))(
+    '%s, whose data are complete: username, address and phone are seeded',
+    (_email, player) => {
+      for (const key of ['username', 'home_address', 'phone_number']) {
+        expect(player.player_details[key], key).toEqual(expect.stringMatching(/\S/));
+      }
+    },
+  );
+});
+
+it('every picture the seed names under /assets is a PNG the app serves', () => {
+  const named = new Set<string>();
+  for (const name of ['loyalty_player_details.json', 'loyalty_rank_titles.json', 'loyalty_campaign_points.json']) {
+    for (const match of fixture(name).matchAll(/"(\/assets\/[^"]+\.png)"/g)) named.add(match[1]);
+  }
+  expect(named.size).toBeGreaterThan(0);
+  for (const path of named) {
+    const bytes = readFileSync(new URL(`../public${path}`, import.meta.url));
+    expect([path, bytes.subarray(1, 4).toString('latin1')]).toEqual([path, 'PNG']);
+  }
+});

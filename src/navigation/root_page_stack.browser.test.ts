@@ -1,0 +1,21 @@
+import { expect, it } from 'vitest';
+import { RootPageStack } from './root_page_stack';
+
+const popped = (stack: RootPageStack, depth: number) =>
+  expect.poll(() => stack.current.length, { timeout: 2000 }).toBe(depth);
+
+it('a page pushed after a reload pops, though the history still holds the last load’s entry of the same number', async () => {
+  // The load before the reload: its page's entry stays in the history, as after a real reload.
+  const before = new RootPageStack(window.history, 'load-before');
+  before.push('hub');
+  const after = new RootPageStack(window.history, 'load-after');
+
+  after.push('hub again');
+  after.pop();
+  await popped(after, 0);
+
+  after.push('hub once more');
+  after.push('a page above it');
+  after.popAll();
+  await popped(after, 0);
+});
