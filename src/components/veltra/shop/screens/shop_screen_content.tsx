@@ -217,20 +217,24 @@ function SignInPrompt() {
   );
 }
 
-function useShopFetches(manager: AppManager) {
+function useShopFetches(manager: AppManager, selected: boolean) {
   useEffect(() => {
+    if (!selected) return;
     void fetchShopItems(manager);
     // And once more after the first frame, as on every change of the tab's surroundings.
     const frame = requestAnimationFrame(() => void fetchShopItems(manager));
     return () => cancelAnimationFrame(frame);
-  }, [manager]);
+  }, [manager, selected]);
 }
 
-/** The home screen's "Shop" tab. */
-export function ShopScreenContent() {
+/**
+ * The home screen's "Shop" tab. Kept while another tab is shown; each time it is selected it
+ * fetches the shop as a newly shown tab does.
+ */
+export function ShopScreenContent({ selected = true }: { selected?: boolean }) {
   const manager = useReadAppManager();
   const auth = useWatch(authProvider);
-  useShopFetches(manager);
+  useShopFetches(manager, selected);
 
   if (!AuthUtils.isUserAuth(auth)) return <SignInPrompt />;
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
