@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppManager } from '#/components/app/app_manager_scope';
@@ -32,6 +32,7 @@ import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
 import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
+import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
@@ -223,9 +224,7 @@ function SignedInHome({
               forceOverscroll={false}
               style={styleWithVars({ '--background': cssColor(colors.page) })}
             >
-              <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-                <IonRefresherContent style={{ color: cssColor(palette.primary) }} />
-              </IonRefresher>
+              <PullToRefresh onRefresh={onRefresh} contentStyle={{ color: cssColor(palette.primary) }} />
               {blocks.map((block, index) => (
                 // The list is rebuilt whole; its blocks never move.
                 // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here

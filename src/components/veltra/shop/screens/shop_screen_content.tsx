@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect } from 'react';
 import type { AppManager } from '#/components/app/app_manager';
 import { useAppManager, useReadAppManager } from '#/components/app/app_manager_scope';
@@ -23,6 +23,7 @@ import {
 import { cssColor } from '#/config/color';
 import { useWatch } from '#/platform/react_state';
 import { styleWithVars } from '#/quenby/widgets/geometry';
+import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { goRouter } from '#/routing/root_navigator';
 import { routes } from '#/routing/routes';
 import { isJsonMap } from '#/utils/json_reader';
@@ -242,9 +243,7 @@ export function ShopScreenContent({ selected = true }: { selected?: boolean }) {
   };
   return (
     <IonContent forceOverscroll style={styleWithVars({ '--background': 'transparent' })}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       <div data-testid="shop-screen" style={{ minHeight: 'calc(100% + 1px)' }}>
         <div style={{ height: 8 }} />
         <PlayerDetailsCard />
