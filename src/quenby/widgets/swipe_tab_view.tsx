@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dragOffset, settledIndex, swipeAxis } from './swipe_gesture';
 
 const settleMs = 220;
@@ -18,8 +18,8 @@ interface Gesture {
  * Pages side by side, one shown at a time. A horizontal drag moves them with the finger and
  * settles on a page (`onSwipe` tells which); a gesture that starts vertically stays the page's
  * own scroll. A change of `index` from outside shows that page at once. A page is rendered
- * once it is shown or next to the one shown, the others when the browser is idle, and is then
- * kept: hidden pages keep their state and scroll position.
+ * once it is shown or next to the one shown (so a drag can bring it in), and is then kept:
+ * hidden pages keep their state and scroll position.
  */
 export function SwipeTabView({
   index,
@@ -43,17 +43,6 @@ export function SwipeTabView({
   if (pages.some((_, page) => !mounted[page] && Math.abs(page - index) <= 1)) {
     setMounted(pages.map((_, page) => mounted[page] || Math.abs(page - index) <= 1));
   }
-
-  useEffect(() => {
-    if (mounted.every(Boolean)) return;
-    const mountRest = () => startTransition(() => setMounted(Array.from({ length: count }, () => true)));
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(mountRest, 500);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(mountRest, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }, [mounted, count]);
 
   useLayoutEffect(() => {
     // A swipe's own settling carries on to the page it chose.

@@ -266,8 +266,8 @@ describe('swiping between the tabs', () => {
 });
 
 describe('the shop tab', () => {
-  it('is kept once shown and fetches the shop again on each visit', async () => {
-    const { harness } = await showHome();
+  it('is kept once shown and fetches the shop, and its card the sessions, again on each visit', async () => {
+    const { harness, backend } = await showHome();
     await expect.element(page.getByTestId('home-tabs')).toBeVisible();
     const tabs = harness.container.read(homeTabIndexProvider.notifier);
     tabs.value = 2;
@@ -280,9 +280,11 @@ describe('the shop tab', () => {
     await expect.element(page.getByTestId('shop-screen')).not.toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(shopFetches).toHaveLength(2);
+    const sessions = backend.count(paths.sessions);
     tabs.value = 2;
     await expect.element(page.getByTestId('shop-screen')).toBeVisible();
     await expect.poll(() => shopFetches.length).toBe(4);
+    await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
     expect(page.getByTestId('shop-screen').element()).toBe(shown);
   });
 });

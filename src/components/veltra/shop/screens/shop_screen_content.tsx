@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AppManager } from '#/components/app/app_manager';
 import { useAppManager, useReadAppManager } from '#/components/app/app_manager_scope';
 import { authProvider } from '#/components/auth/providers/auth_provider';
@@ -7,6 +7,7 @@ import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { FooterModule } from '#/components/home/widgets/footer_module';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
 import {
   type ShopShopItem,
@@ -21,7 +22,7 @@ import {
   withNetworkImage,
 } from '#/components/veltra/shop/widgets/shop_exclusive_product';
 import { cssColor } from '#/config/color';
-import { useWatch } from '#/platform/react_state';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { styleWithVars } from '#/quenby/widgets/geometry';
 import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { goRouter } from '#/routing/root_navigator';
@@ -219,13 +220,18 @@ function SignInPrompt() {
 }
 
 function useShopFetches(manager: AppManager, selected: boolean) {
+  const container = useProviderContainer();
+  const shownBefore = useRef(false);
   useEffect(() => {
     if (!selected) return;
+    // The kept card is not placed again, so its sessions fetch is made here on later visits.
+    if (shownBefore.current) void container.read(playerSessionsProvider.notifier).refresh();
+    shownBefore.current = true;
     void fetchShopItems(manager);
     // And once more after the first frame, as on every change of the tab's surroundings.
     const frame = requestAnimationFrame(() => void fetchShopItems(manager));
     return () => cancelAnimationFrame(frame);
-  }, [manager, selected]);
+  }, [container, manager, selected]);
 }
 
 /**
