@@ -38,17 +38,16 @@ export function SwipeTabView({
   const [moving, setMoving] = useState(false);
   const latest = useRef({ index, count, onSwipe });
   latest.current = { index, count, onSwipe };
-  const settlingTo = useRef<number | undefined>(undefined);
 
   if (pages.some((_, page) => !mounted[page] && Math.abs(page - index) <= 1)) {
     setMounted(pages.map((_, page) => mounted[page] || Math.abs(page - index) <= 1));
   }
 
+  // At rest the pages stand in place with no transform (so no layer of their own, drawn as
+  // before); a new index, from a tap, code or a settled swipe, shows its page at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it runs for each new index
   useLayoutEffect(() => {
-    // A swipe's own settling carries on to the page it chose.
-    if (settlingTo.current === index) return;
-    settlingTo.current = undefined;
-    place(track.current, index, 0, false);
+    place(track.current, 0, false);
     setMoving(false);
   }, [index]);
 
@@ -58,15 +57,18 @@ export function SwipeTabView({
     let gesture: Gesture | undefined;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
+    // The pages glide to the chosen one; the index changes once they are there.
     const settle = (target: number) => {
-      settlingTo.current = target;
-      place(track.current, target, 0, true);
+      const shown = latest.current.index;
+      placeAt(track.current, `${(shown - target) * 100}%`, true);
       clearTimeout(settleTimer);
       settleTimer = setTimeout(() => {
-        settlingTo.current = undefined;
-        setMoving(false);
-      }, settleMs + 30);
-      if (target !== latest.current.index) latest.current.onSwipe(target);
+        if (target !== latest.current.index) latest.current.onSwipe(target);
+        else {
+          place(track.current, 0, false);
+          setMoving(false);
+        }
+      }, settleMs);
     };
     const onStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) {
@@ -96,7 +98,6 @@ export function SwipeTabView({
         gesture.axis = axis === 'horizontal' && event.cancelable ? 'horizontal' : 'vertical';
         if (gesture.axis === 'vertical') return;
         gesture.originX = touch.clientX;
-        settlingTo.current = undefined;
         clearTimeout(settleTimer);
         setMoving(true);
       }
@@ -107,7 +108,7 @@ export function SwipeTabView({
       gesture.lastX = touch.clientX;
       gesture.lastTime = event.timeStamp;
       const { index: shown, count: total } = latest.current;
-      place(track.current, shown, dragOffset(touch.clientX - gesture.originX, shown, total), false);
+      place(track.current, dragOffset(touch.clientX - gesture.originX, shown, total), false);
     };
     const onEnd = () => {
       const ended = gesture;
@@ -138,7 +139,7 @@ export function SwipeTabView({
       data-testid="swipe-tab-view"
       style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      {/* Moved by `place` only, so a drag and React never write over each other. */}
+      {/* Its transform is written by `place` only, so a drag and React never write over each other. */}
       <div ref={track} style={{ position: 'absolute', inset: 0 }}>
         {pages.map((page, at) => (
           <div
@@ -149,7 +150,7 @@ export function SwipeTabView({
               position: 'absolute',
               top: 0,
               bottom: 0,
-              left: `${at * 100}%`,
+              left: `${(at - index) * 100}%`,
               width: '100%',
               visibility: at === index || moving ? 'visible' : 'hidden',
             }}
@@ -162,8 +163,13 @@ export function SwipeTabView({
   );
 }
 
-function place(track: HTMLDivElement | null, index: number, offsetPx: number, animate: boolean) {
+/** Moves the pages `offsetPx` from their places; 0 leaves them with no transform at all. */
+function place(track: HTMLDivElement | null, offsetPx: number, animate: boolean) {
+  placeAt(track, offsetPx === 0 ? undefined : `${offsetPx}px`, animate);
+}
+
+function placeAt(track: HTMLDivElement | null, offset: string | undefined, animate: boolean) {
   if (!track) return;
-  track.style.transition = animate ? `transform ${settleMs}ms ease-out` : 'none';
-  track.style.transform = `translateX(calc(${-index * 100}% + ${offsetPx}px))`;
+  track.style.transition = animate ? `transform ${settleMs}ms ease-out` : '';
+  track.style.transform = offset === undefined ? '' : `translateX(${offset})`;
 }
