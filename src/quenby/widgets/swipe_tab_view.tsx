@@ -137,7 +137,15 @@ export function SwipeTabView({
     <div
       ref={viewport}
       data-testid="swipe-tab-view"
-      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      // Clipped only while the pages move: at rest the hidden ones draw nothing, and the shown one
+      // is drawn as without the view.
+      style={{
+        position: 'relative',
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflow: moving ? 'hidden' : undefined,
+        touchAction: 'pan-y',
+      }}
     >
       {/* Its transform is written by `place` only, so a drag and React never write over each other. */}
       <div ref={track} style={{ position: 'absolute', inset: 0 }}>
