@@ -6,6 +6,7 @@ import { ionicComponentsPurePlugin } from './scripts/ionic_components_pure.mjs';
 import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
 import { srcAlias } from './scripts/src_alias.mjs';
 import { startPagePlugin } from './scripts/start_page.mjs';
+import { startPreloadPlugin } from './scripts/start_preload.mjs';
 import { type BrandKind, brandTable } from './src/config/brand_table';
 import { cssColor } from './src/config/color';
 import { splashAnimationMs, splashLogoStartScale } from './src/config/splash_timing';
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => {
         animationMs: splashAnimationMs,
         backendOrigin: appOrigins(env)[0],
       }),
+      // Firebase is prepared before the first view: its core arrives with the entry script.
+      startPreloadPlugin(/[\\/]node_modules[\\/]firebase[\\/]app[\\/]/),
     ],
     resolve: { alias: srcAlias },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

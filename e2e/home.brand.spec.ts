@@ -13,7 +13,7 @@ test('the signed-in home in the brand colours', async ({ page }, testInfo) => {
   await signInFromHome(page);
   const selected = page.locator('[role="tab"][aria-selected="true"]');
   await expect(selected).toHaveCSS('color', highlight[brand]);
-  await expect(page.getByTestId('player-details-card')).toContainText('Ana Popescu');
+  await expect(page.getByTestId('home-tab-0').getByTestId('player-details-card')).toContainText('Ana Popescu');
   await expect(page.getByTestId('home-tab-0').getByTestId('loyalty-stepper-card')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`home-signed-in-${brand}.png`), animations: 'disabled' });
 

@@ -51,7 +51,7 @@ test('signed out, the home shows the sign-in panel; signed in, the ring and then
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
 
   await expect(selectedTab(page)).toHaveText('Status\nLoializare');
-  const card = page.getByTestId('player-details-card');
+  const card = page.getByTestId('home-tab-0').getByTestId('player-details-card');
   await expect(card).toContainText('Ana Popescu');
   await expect(card).toContainText(/Rank:\s*Silver/);
   await expect(card).toContainText(/Shop:\s*2\.450\s*pt\./);
@@ -73,7 +73,7 @@ test('a pull refetches the details, ranks and campaign points; a live wallet eve
   page,
 }) => {
   await signInFromHome(page);
-  await expect(page.getByTestId('player-details-card')).toContainText('2.450');
+  await expect(page.getByTestId('home-tab-0').getByTestId('player-details-card')).toContainText('2.450');
 
   const homeFetches = () => Promise.all([countOf(paths.details), countOf(paths.ranks), countOf(paths.campaigns)]);
   // The sign-in's own loading has asked for all three before the pull.
@@ -83,7 +83,9 @@ test('a pull refetches the details, ranks and campaign points; a live wallet eve
   await expect.poll(homeFetches).toEqual(before.map((count) => count + 1));
 
   await mockControl('emit', { event: 'loyalty_wallet_update', payload: [{ id: '1', amount: 5321.5 }] });
-  await expect(page.getByTestId('player-details-card')).toContainText(/Shop:\s*5\.321\s*pt\./);
+  await expect(page.getByTestId('home-tab-0').getByTestId('player-details-card')).toContainText(
+    /Shop:\s*5\.321\s*pt\./,
+  );
   await expect(page.getByTestId('home-tab-0').getByTestId('wallet-box')).toHaveText('5.321');
 });
 
@@ -181,4 +183,59 @@ test('a first-login player restored at start lands on the forced page 800 ms aft
   const forced = moves.find((move) => move.path === '/change-password-screen');
   if (!home || !forced) throw new Error(`unexpected moves: ${JSON.stringify(moves)}`);
   expect(forced.at - home.at).toBeGreaterThanOrEqual(800);
+});
+
+type Point = { readonly x: number; readonly y: number };
+
+/** A finger's drag through the browser's own input, so a vertical one really scrolls. */
+async function fingerDrag(page: Page, from: Point, to: Point, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a finger swipes between the tabs without a pulse; a scroll of the list stays a scroll', async ({ page }) => {
+  await page.addInitScript(() => {
+    const pulses: unknown[] = [];
+    Object.assign(window, { __pulses: pulses });
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => pulses.push(pattern) > 0,
+    });
+  });
+  const pulses = () => page.evaluate(() => (window as unknown as { __pulses: unknown[] }).__pulses.length);
+  await signInFromHome(page);
+  await expect(page.getByTestId('home-tab-0').getByTestId('tournament-home-card')).toBeVisible();
+  // The sign-in's own taps have pulsed.
+  const before = await pulses();
+  const listTop = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="home-tab-0"] ion-content') as HTMLIonContentElement;
+      return (await content.getScrollElement()).scrollTop;
+    });
+
+  // Up the list with a finger that drifts sideways: the list scrolls, the tab stays.
+  await fingerDrag(page, { x: 200, y: 760 }, { x: 250, y: 360 });
+  await expect.poll(listTop).toBeGreaterThan(100);
+  await expect(selectedTab(page)).toHaveText('Status\nLoializare');
+
+  await fingerDrag(page, { x: 360, y: 500 }, { x: 80, y: 510 });
+  await expect(selectedTab(page)).toHaveText('Rank');
+  await expect(page.getByTestId('rank-tile').first()).toBeVisible();
+  await fingerDrag(page, { x: 360, y: 500 }, { x: 80, y: 490 });
+  await expect(selectedTab(page)).toHaveText('Shop');
+  await expect(page.getByTestId('shop-section')).toBeVisible();
+  await fingerDrag(page, { x: 60, y: 500 }, { x: 360, y: 500 });
+  await expect(selectedTab(page)).toHaveText('Rank');
+  expect(await pulses()).toBe(before);
+
+  // A tap still pulses.
+  await tab(page, 'Shop').click();
+  await expect.poll(pulses).toBe(before + 1);
 });

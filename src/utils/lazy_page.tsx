@@ -63,6 +63,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return (props: P) => <LazyPageView entry={entry} props={props} />;
 }
 
+/** Another module to fetch with the lazy pages once the home shows. */
+export function prefetchWhenIdle(load: Load): void {
+  loads.push(load);
+}
+
 /**
  * Fetches every lazy page once the main thread is idle, so a tap later never waits on the
  * network or the disk. Runs once; later calls do nothing.

@@ -1,6 +1,6 @@
-import { IonSkeletonText } from '@ionic/react';
 import { type Argb, cssColor } from '#/config/color';
 import { cssInsets, type EdgeInsets } from './geometry';
+import { IonSkeletonText } from './ionic/on_demand';
 import './widgets.css';
 
 const greyShade100 = '#f5f5f5';

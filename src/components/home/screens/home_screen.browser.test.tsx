@@ -20,6 +20,7 @@ import { HomeScreen } from './home_screen';
 
 afterEach(async () => {
   await cleanup();
+  shopFetches.length = 0;
   vi.unstubAllGlobals();
   rootNavigatorKey.current = null;
 });
@@ -34,10 +35,16 @@ const views = [
   },
 ];
 
+/** The shop's fetches: the source lists asked for that name a shop source. */
+const shopFetches: string[][] = [];
+
 function contentGateway(): ContentGateway {
   return {
     getPageConfig: async () => views,
-    getDataSources: async () => ({ value: {}, isObject: true }),
+    getDataSources: async ({ ids }) => {
+      if (ids.some((id) => id.startsWith('shop-'))) shopFetches.push([...ids]);
+      return { value: {}, isObject: true };
+    },
   };
 }
 
@@ -167,5 +174,117 @@ describe('first-login check', () => {
     } else {
       await expect.poll(() => went, { timeout: 5000 }).toEqual([{ path, extra: true }]);
     }
+  });
+});
+
+/** A one-finger drag over the tab pages, in steps, as synthetic touch events. */
+async function drag(
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { release = true, stepMs = 16 } = {},
+) {
+  const target = page.getByTestId('swipe-tab-view').element();
+  const box = target.getBoundingClientRect();
+  const touchAt = (point: { x: number; y: number }) =>
+    new Touch({ identifier: 1, target, clientX: box.left + point.x, clientY: box.top + point.y });
+  const send = (type: string, point: { x: number; y: number }, touching: boolean) => {
+    const touch = touchAt(point);
+    const touches = touching ? [touch] : [];
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches,
+        targetTouches: touches,
+        changedTouches: [touch],
+      }),
+    );
+  };
+  send('touchstart', from, true);
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    send('touchmove', point, true);
+    await new Promise((resolve) => setTimeout(resolve, stepMs));
+  }
+  if (release) send('touchend', to, false);
+}
+
+const left = (testId: string) => page.getByTestId(testId).element().getBoundingClientRect().left;
+
+describe('swiping between the tabs', () => {
+  it('the pages follow the finger; a release past a quarter turns to the next tab without a pulse', async () => {
+    const { harness } = await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    const width = page.getByTestId('swipe-tab-view').element().clientWidth;
+    expect(left('home-tab-1')).toBeGreaterThanOrEqual(width);
+
+    await drag({ x: width - 40, y: 300 }, { x: width - 40 - 150, y: 310 }, { release: false });
+    // Mid-drag the rank page has come in by about as far as the finger went past the slop.
+    const inFrom = width - left('home-tab-1');
+    expect(inFrom).toBeGreaterThan(120);
+    expect(inFrom).toBeLessThan(160);
+    await expect.element(page.getByTestId('home-tab-1')).toBeVisible();
+    page
+      .getByTestId('swipe-tab-view')
+      .element()
+      .dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [] }));
+
+    await expect.element(selected()).toHaveTextContent('Rank');
+    expect(harness.container.read(homeTabIndexProvider)).toBe(1);
+    await expect
+      .poll(() => left('home-tab-1'), { timeout: 2000 })
+      .toBe(page.getByTestId('swipe-tab-view').element().getBoundingClientRect().left);
+    await expect.element(page.getByTestId('home-tab-0')).not.toBeVisible();
+
+    // On to the shop, and back by a swipe the other way.
+    await drag({ x: width - 40, y: 300 }, { x: 40, y: 300 });
+    await expect.element(selected()).toHaveTextContent('Shop');
+    await drag({ x: 40, y: 300 }, { x: width - 40, y: 300 });
+    await expect.element(selected()).toHaveTextContent('Rank');
+    expect(harness.fake.vibration.calls).toEqual([]);
+
+    // A tap still pulses.
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    expect(harness.fake.vibration.calls).toEqual([{ durationMs: 10, amplitude: 15 }]);
+  });
+
+  it.each([
+    ['a vertical scroll that drifts sideways', { x: 300, y: 500 }, { x: 240, y: 200 }, 16, 0],
+    ['a slow short sideways drag', { x: 300, y: 300 }, { x: 220, y: 300 }, 80, 0],
+    ['a quick short flick', { x: 300, y: 300 }, { x: 220, y: 300 }, 16, 1],
+    ['a drag right on the first tab', { x: 60, y: 300 }, { x: 360, y: 300 }, 16, 0],
+  ])('%s: the tab afterwards, and no pulse', async (_case, from, to, stepMs, tab) => {
+    const { harness } = await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    await drag(from, to, { stepMs });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(harness.container.read(homeTabIndexProvider)).toBe(tab);
+    expect(left(`home-tab-${tab}`)).toBe(page.getByTestId('swipe-tab-view').element().getBoundingClientRect().left);
+    expect(harness.fake.vibration.calls).toEqual([]);
+  });
+});
+
+describe('the shop tab', () => {
+  it('is kept once shown and fetches the shop, and its card the sessions, again on each visit', async () => {
+    const { harness, backend } = await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    const tabs = harness.container.read(homeTabIndexProvider.notifier);
+    tabs.value = 2;
+    await expect.element(page.getByTestId('shop-screen')).toBeVisible();
+    // At once and after the next frame, as a newly shown tab does.
+    await expect.poll(() => shopFetches.length).toBe(2);
+    const shown = page.getByTestId('shop-screen').element();
+
+    tabs.value = 0;
+    await expect.element(page.getByTestId('shop-screen')).not.toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(shopFetches).toHaveLength(2);
+    const sessions = backend.count(paths.sessions);
+    tabs.value = 2;
+    await expect.element(page.getByTestId('shop-screen')).toBeVisible();
+    await expect.poll(() => shopFetches.length).toBe(4);
+    await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
+    expect(page.getByTestId('shop-screen').element()).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppManager } from '#/components/app/app_manager_scope';
@@ -34,8 +34,10 @@ import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
 import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
+import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
 import { FirebaseUtils } from '#/utils/firebase_utils';
 import { printError } from '#/utils/logger';
 
@@ -130,7 +132,15 @@ interface BuiltList {
   readonly blocks: readonly HomeBlock[];
 }
 
-function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState }) {
+function SignedInHome({
+  data,
+  auth,
+  onSwipe,
+}: {
+  data: HomeScreenData;
+  auth: AuthState;
+  onSwipe: (index: number) => void;
+}) {
   const container = useProviderContainer();
   const palette = useBrandPalette();
   const colors = { page: palette.homeTabsBackground, tabBar: palette.homeTabBar, highlight: palette.homeTabHighlight };
@@ -203,49 +213,56 @@ function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState })
           );
         })}
       </div>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <div role="tabpanel" data-testid="home-tab-0" hidden={tab !== 0} style={{ position: 'absolute', inset: 0 }}>
-          <IonContent
-            scrollEvents
-            onIonScroll={onScroll}
-            forceOverscroll={false}
-            style={styleWithVars({ '--background': cssColor(colors.page) })}
+      <SwipeTabView
+        index={tab}
+        onSwipe={onSwipe}
+        pages={[
+          <div key="status" role="tabpanel" data-testid="home-tab-0" style={{ position: 'absolute', inset: 0 }}>
+            <IonContent
+              scrollEvents
+              onIonScroll={onScroll}
+              forceOverscroll={false}
+              style={styleWithVars({ '--background': cssColor(colors.page) })}
+            >
+              <PullToRefresh onRefresh={onRefresh} contentStyle={{ color: cssColor(palette.primary) }} />
+              {blocks.map((block, index) => (
+                // The list is rebuilt whole; its blocks never move.
+                // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
+                <HomeBlockView key={index} block={block} selectTab={selectTab} />
+              ))}
+            </IonContent>
+          </div>,
+          <div key="rank" role="tabpanel" data-testid="home-tab-1" style={{ position: 'absolute', inset: 0 }}>
+            <RankTitlesScreen />
+          </div>,
+          <div
+            key="shop"
+            role="tabpanel"
+            data-testid="home-tab-2"
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
-            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-              <IonRefresherContent style={{ color: cssColor(palette.primary) }} />
-            </IonRefresher>
-            {blocks.map((block, index) => (
-              // The list is rebuilt whole; its blocks never move.
-              // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
-              <HomeBlockView key={index} block={block} selectTab={selectTab} />
-            ))}
-          </IonContent>
-        </div>
-        <div role="tabpanel" data-testid="home-tab-1" hidden={tab !== 1} style={{ position: 'absolute', inset: 0 }}>
-          <RankTitlesScreen />
-        </div>
-        <div
-          role="tabpanel"
-          data-testid="home-tab-2"
-          hidden={tab !== 2}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-        >
-          <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
-            {/* Created each time the tab is shown, so it fetches the shop again. */}
-            {tab === 2 ? <ShopScreenContent /> : null}
-          </div>
-        </div>
-      </div>
+            <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
+              {/* Kept once rendered; it fetches the shop again each time it is selected. */}
+              <ShopScreenContent selected={tab === 2} />
+            </div>
+          </div>,
+        ]}
+      />
     </div>
   );
 }
 
-/** Follows the tab index: a pulse on each change, the sessions refreshed on the first tab. */
-function useTabChanges(container: ProviderContainer) {
+/**
+ * Follows the tab index: a pulse on each change made by a tap or by code (not by a swipe), the
+ * sessions refreshed on the first tab. Gives the setter a swipe uses.
+ */
+function useTabChanges(container: ProviderContainer): (index: number) => void {
+  const swiping = useRef(false);
   useListen(homeTabIndexProvider, (_previous, next) => {
-    void platform()
-      .vibration.vibrate(10, 15)
-      .catch((error: unknown) => printError(`Tab vibration failed: ${String(error)}`));
+    if (!swiping.current)
+      void platform()
+        .vibration.vibrate(10, 15)
+        .catch((error: unknown) => printError(`Tab vibration failed: ${String(error)}`));
     if (next === 0) void container.read(playerSessionsProvider.notifier).refresh();
   });
   useListen(authProvider, (previous, next) => {
@@ -253,6 +270,14 @@ function useTabChanges(container: ProviderContainer) {
     const tabs = container.read(homeTabIndexProvider.notifier);
     if (tabs.value !== 0) tabs.value = 0;
   });
+  return (index: number) => {
+    swiping.current = true;
+    try {
+      container.read(homeTabIndexProvider.notifier).value = index;
+    } finally {
+      swiping.current = false;
+    }
+  };
 }
 
 /** The start-up steps of the screen: once, when it is first shown. */
@@ -288,7 +313,7 @@ export function HomeScreen() {
   const atHome = isHomeLocation(location.pathname);
   // Under another page of the shell the content keeps its last snapshot.
   if (atHome && !snapshot.current.equals(data)) snapshot.current = data;
-  useTabChanges(container);
+  const swipeTo = useTabChanges(container);
   useHomeStart(container);
   const stable = snapshot.current;
 
@@ -298,7 +323,7 @@ export function HomeScreen() {
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
       <ShellPageStack>
-        {AuthUtils.isUserAuth(auth) ? <SignedInHome data={stable} auth={auth} /> : <SignedOutHome />}
+        {AuthUtils.isUserAuth(auth) ? <SignedInHome data={stable} auth={auth} onSwipe={swipeTo} /> : <SignedOutHome />}
       </ShellPageStack>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { kPrimaryColor } from '#/components/common/constants/styles';
 import type { SessionWaitState } from '#/components/veltra/qr_scan/models/session_wait_state';
@@ -16,6 +15,7 @@ import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useProviderContainer } from '#/platform/react_state';
 import { insetsZero } from '#/quenby/widgets/geometry';
+import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { printError } from '#/utils/logger';

@@ -1,4 +1,3 @@
-import { IonToast } from '@ionic/react';
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import { kPrimaryColor } from '#/components/common/constants/styles';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
@@ -8,6 +7,7 @@ import { qrSessionProvider } from '#/components/veltra/qr_scan/providers/qr_sess
 import { qrSessionWaitProvider } from '#/components/veltra/qr_scan/providers/qr_session_wait_provider';
 import type { QrCameraController, QrScan } from '#/platform/qr_scanner';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { IonToast } from '#/quenby/widgets/ionic/toast';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { printError } from '#/utils/logger';
 import { QrCameraView } from './qr_camera_view';

@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { kPrimaryColor } from '#/components/common/constants/styles';
 import type { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
@@ -9,6 +9,7 @@ import { valueOrNull } from '#/platform/async_value';
 import { useRead, useWatch } from '#/platform/react_state';
 import { ButtonPrimary } from '#/quenby/widgets/button_primary';
 import { insetsSymmetric, insetsZero } from '#/quenby/widgets/geometry';
+import { IonInfiniteScroll } from '#/quenby/widgets/ionic/infinite_scroll';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { getTrFromServer } from '#/utils/functions';

@@ -1,5 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import type { AppManager } from '#/components/app/app_manager';
 import { useAppManager, useReadAppManager } from '#/components/app/app_manager_scope';
 import { authProvider } from '#/components/auth/providers/auth_provider';
@@ -7,6 +7,7 @@ import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
+import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
 import {
   type ShopShopItem,
@@ -23,8 +24,9 @@ import {
 import { cssColor } from '#/config/color';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
-import { useWatch } from '#/platform/react_state';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { styleWithVars } from '#/quenby/widgets/geometry';
+import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { isJsonMap } from '#/utils/json_reader';
 import { debugPrint } from '#/utils/logger';
 import { valueEquals, valueHash } from '#/utils/value_record';
@@ -217,20 +219,29 @@ function SignInPrompt() {
   );
 }
 
-function useShopFetches(manager: AppManager) {
+function useShopFetches(manager: AppManager, selected: boolean) {
+  const container = useProviderContainer();
+  const shownBefore = useRef(false);
   useEffect(() => {
+    if (!selected) return;
+    // The kept card is not placed again, so its sessions fetch is made here on later visits.
+    if (shownBefore.current) void container.read(playerSessionsProvider.notifier).refresh();
+    shownBefore.current = true;
     void fetchShopItems(manager);
     // And once more after the first frame, as on every change of the tab's surroundings.
     const frame = requestAnimationFrame(() => void fetchShopItems(manager));
     return () => cancelAnimationFrame(frame);
-  }, [manager]);
+  }, [container, manager, selected]);
 }
 
-/** The home screen's "Shop" tab. */
-export function ShopScreenContent() {
+/**
+ * The home screen's "Shop" tab. Kept while another tab is shown; each time it is selected it
+ * fetches the shop as a newly shown tab does.
+ */
+export function ShopScreenContent({ selected = true }: { selected?: boolean }) {
   const manager = useReadAppManager();
   const auth = useWatch(authProvider);
-  useShopFetches(manager);
+  useShopFetches(manager, selected);
 
   if (!AuthUtils.isUserAuth(auth)) return <SignInPrompt />;
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -238,9 +249,7 @@ export function ShopScreenContent() {
   };
   return (
     <IonContent forceOverscroll style={styleWithVars({ '--background': 'transparent' })}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       <div data-testid="shop-screen" style={{ minHeight: 'calc(100% + 1px)' }}>
         <div style={{ height: 8 }} />
         <PlayerDetailsCard />

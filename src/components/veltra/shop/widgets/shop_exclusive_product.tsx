@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { memo, useRef } from 'react';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
@@ -15,6 +14,7 @@ import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { ButtonPrimary } from '#/quenby/widgets/button_primary';
 import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
 import { insetsSymmetric } from '#/quenby/widgets/geometry';
+import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 import { NetworkImage } from '#/quenby/widgets/network_image';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { printError } from '#/utils/logger';

@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { DialogFrame } from '#/components/veltra/common/dialog_frame';
 import { formatTime } from '#/components/veltra/qr_scan/widgets/qr_session_wait_modal';
 import { type Argb, cssColor } from '#/config/color';
+import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 
 // The dialogs of a shop purchase. They only draw: every tap runs an action the
 // caller hands in, and the caller opens and closes them.

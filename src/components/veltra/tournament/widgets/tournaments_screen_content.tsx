@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
@@ -7,6 +7,7 @@ import { cssColor } from '#/config/color';
 import { useProviderContainer } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
 import { styleWithVars } from '#/quenby/widgets/geometry';
+import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { LeaderboardHead, LeaderboardRowView, useDetailsState, useRankTitleList } from './leaderboard';
 import { leaderboardValues } from './leaderboard_values';
@@ -45,9 +46,11 @@ export function TournamentsScreenContent() {
   const values = leaderboardValues(details.value.rankStanding, titles);
   return (
     <div data-testid="tournaments-screen-content">
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh} style={styleWithVars({ '--color': accent })}>
-        <IonRefresherContent style={{ color: accent }} />
-      </IonRefresher>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        style={styleWithVars({ '--color': accent })}
+        contentStyle={{ color: accent }}
+      />
       <div className="lb-sticky">
         <LeaderboardHead caption="TOP 100" values={values} />
       </div>
