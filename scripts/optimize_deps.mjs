@@ -27,4 +27,11 @@ export const optimizeDepsInclude = [
   '@noble/hashes/sha2.js',
   '@noble/hashes/utils.js',
   '@noble/hashes/legacy.js',
+  '@capgo/inappbrowser',
+  '@ionic/core/components/ion-infinite-scroll.js',
+  '@ionic/core/components/ion-refresher.js',
+  '@ionic/core/components/ion-refresher-content.js',
+  '@ionic/core/components/ion-skeleton-text.js',
+  '@ionic/core/components/ion-spinner.js',
+  '@ionic/core/components/ion-toast.js',
 ];
