@@ -10,7 +10,7 @@ export function iconImageKind(iconAsset: string): IconImageKind {
   return iconAsset.toLowerCase().endsWith('.svg') ? 'vector' : 'bitmap';
 }
 
-const ink: InkColors = { splash: 'rgba(255, 255, 255, 0.16)', highlight: 'rgba(255, 255, 255, 0.08)' };
+const inkColors: InkColors = { splash: 'rgba(255, 255, 255, 0.16)', highlight: 'rgba(255, 255, 255, 0.08)' };
 
 export interface QuenbyCategoryItemProps {
   readonly title: string;
@@ -21,10 +21,10 @@ export interface QuenbyCategoryItemProps {
 
 /** One row of a settings list: tinted icon and title; a tap anywhere on it runs `onTap`. */
 export function QuenbyCategoryItem({ title, iconAsset, onTap }: QuenbyCategoryItemProps) {
-  const press = useInk(true, ink);
+  const ink = useInk(true, inkColors);
   const image = cssUrl(assetUrl(iconAsset));
   return (
-    <button type="button" className="qw-tappable quenby-category-item" onClick={onTap} {...press.handlers}>
+    <button type="button" className="qw-tappable quenby-category-item" onClick={onTap} {...ink.handlers}>
       {/* The mask keeps the picture's shape and paints it in the tint, like a colour filter. */}
       <span
         className="quenby-category-item-icon"
@@ -33,7 +33,7 @@ export function QuenbyCategoryItem({ title, iconAsset, onTap }: QuenbyCategoryIt
       />
       <span className="quenby-category-item-gap" />
       <span className="quenby-category-item-title">{title}</span>
-      {press.layer}
+      {ink.layer}
     </button>
   );
 }
