@@ -23,8 +23,11 @@ import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
 import { formatLocalDateTime } from '#/utils/local_date_time';
+import './card_gallery.css';
 
 const day = 86_400_000;
+// The page colour behind the cards shown on a page of their own.
+const pageColor = 0xff22222b;
 
 // Gold's logo is missing on purpose: its tile shows the failed-picture icon.
 const rankLogo = (name: string) =>
@@ -178,7 +181,7 @@ function page(title: string, body: ReactNode) {
     <QuenbyScreen
       title={title}
       body={body}
-      backgroundColor={0xff22222b}
+      backgroundColor={pageColor}
       padding={insetsAll(12)}
       scrollable
       showClose={false}
@@ -189,8 +192,8 @@ function page(title: string, body: ReactNode) {
 
 function inList(view: ReactNode) {
   return (
-    <IonContent style={{ '--background': 'var(--app-home-tabs-background)' } as React.CSSProperties}>
-      <div style={{ padding: '8px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>{view}</div>
+    <IonContent className="card-gallery-list">
+      <div className="card-gallery-list-body">{view}</div>
     </IonContent>
   );
 }
@@ -202,7 +205,7 @@ export const cardPages: Readonly<Record<string, { readonly title: string; readon
     title: 'LoyaltyStepperCard and LoyaltyInfoActionCard',
     view: () =>
       inList(
-        <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="card-gallery-cards">
           <LoyaltyStepperCard onTap={() => {}} />
           <LoyaltyInfoActionCard
             title="Campanii"
@@ -229,10 +232,10 @@ function CardPage({ name, container }: { name: string; container: ProviderContai
     void container.read(authProvider.notifier).restoring.then(() => setReady(true));
   }, [container]);
   const card = cardPages[name];
-  if (!card) return <p style={{ color: 'white' }}>No such card: {name}</p>;
+  if (!card) return <p className="card-gallery-missing">No such card: {name}</p>;
   return (
     <IonApp>
-      <div data-testid="card-page" data-card={name} data-ready={ready} style={{ position: 'absolute', inset: 0 }}>
+      <div className="card-gallery-page" data-testid="card-page" data-card={name} data-ready={ready}>
         {ready ? (
           <ShellPageStack>
             <RoutePopScope pop={() => history.back()}>{card.view()}</RoutePopScope>

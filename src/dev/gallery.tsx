@@ -7,11 +7,12 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { type ReactNode, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import { assetUrl, currentBrandKind, paletteOf } from '#/config/brand_palette';
+import { assetUrl } from '#/config/brand_palette';
 import { brandConfig } from '#/config/brand_selector';
-import { cssColor } from '#/config/color';
+import { white } from '#/config/color';
 import { installFakePlatform } from '#/platform/platform';
 import { ProviderScope } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary, type ButtonPrimaryProps } from '#/quenby/widgets/button_primary';
 import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
 import { insetsAll, insetsSymmetric, insetsZero } from '#/quenby/widgets/geometry';
@@ -27,12 +28,17 @@ import { SkeletonContainer } from '#/quenby/widgets/skeleton_container';
 import { applyThemeVariables } from '#/theme/brand_css';
 import { CountdownManager } from '#/utils/countdown_manager';
 import { cardPages, renderCardPage } from './card_gallery';
+import './gallery.css';
 
 setupIonicReact({ mode: 'md' });
 // Vibrations are recorded, so the press sequence can be followed in the log.
 const fakePlatform = installFakePlatform();
-const kind = currentBrandKind();
-const palette = paletteOf(kind);
+// Own colours of the fixtures, apart from the brand's.
+const darkGrey = 0xff202020;
+const greyBorder = 0xff717171;
+const lightGrey = 0xffe2e2e2;
+const fixedBodyBackground = 0xff1b1b22;
+const countdownColor = 0xffe8b20d;
 const svgIcon = 'src/dev/gallery_help_icon.svg';
 const pngIcon = 'assets/icons/change_password_icon.png';
 
@@ -40,29 +46,26 @@ type Log = (line: string) => void;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: '12px 12px 4px' }} data-section={title}>
-      <h2 style={{ margin: '0 0 8px', fontSize: 14, color: '#9a9aa0', fontWeight: 600 }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center' }}>{children}</div>
+    <section className="gallery-section" data-section={title}>
+      <h2 className="gallery-section-title">{title}</h2>
+      <div className="gallery-section-items">{children}</div>
     </section>
   );
 }
 
-function Labelled({ label, children, width }: { label: string; children: ReactNode; width?: number | string }) {
+function Labelled({ label, children, wide = false }: { label: string; children: ReactNode; wide?: boolean }) {
   return (
-    <figure style={{ margin: 0, width, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <figure className={wide ? 'gallery-labelled gallery-labelled-wide' : 'gallery-labelled'}>
       {children}
-      <figcaption style={{ fontSize: 11, color: '#77777d' }}>{label}</figcaption>
+      <figcaption className="gallery-caption">{label}</figcaption>
     </figure>
   );
 }
 
 function Frame({ label, height = 180, children }: { label: string; height?: number; children: ReactNode }) {
   return (
-    <Labelled label={label} width="100%">
-      <div
-        style={{ position: 'relative', height, overflow: 'hidden', borderRadius: 6, outline: '1px solid #2a2a2e' }}
-        data-frame={label}
-      >
+    <Labelled label={label} wide>
+      <div className="gallery-frame" style={{ height }} data-frame={label}>
         {children}
       </div>
     </Labelled>
@@ -99,16 +102,16 @@ function Buttons({ log }: { log: Log }) {
           label="Anulează"
           height={36}
           fontSize={14}
-          backgroundColor={0xff202020}
-          borderColor={0xff717171}
-          textColor={0xffe2e2e2}
+          backgroundColor={darkGrey}
+          borderColor={greyBorder}
+          textColor={lightGrey}
           onPressed={press('own colours')}
         />
       </Labelled>
-      <Labelled label="full width, 48 high" width="100%">
+      <Labelled label="full width, 48 high" wide>
         <ButtonPrimary {...buttonBase} label="Salvează" height={48} fullWidth onPressed={press('full width')} />
       </Labelled>
-      <Labelled label="full width, disabled" width="100%">
+      <Labelled label="full width, disabled" wide>
         <ButtonPrimary {...buttonBase} label="Salvează" height={48} fullWidth enabled={false} onPressed={press('x')} />
       </Labelled>
     </Section>
@@ -116,11 +119,10 @@ function Buttons({ log }: { log: Log }) {
 }
 
 function IconButtons({ log }: { log: Log }) {
+  const palette = useBrand();
   return (
     <Section title="MaterialBackButton and MaterialIconButton">
-      <div
-        style={{ display: 'flex', gap: 8, padding: '4px 8px', background: cssColor(palette.topBar), borderRadius: 6 }}
-      >
+      <div className="gallery-bar">
         <MaterialBackButton icon="arrow_back_ios" size={20} color={palette.topBarIcons} onPressed={() => log('back')} />
         <MaterialBackButton icon="close" size={20} color={palette.topBarIcons} onPressed={() => log('close')} />
         <MaterialIconButton
@@ -128,12 +130,8 @@ function IconButtons({ log }: { log: Log }) {
           onPressed={() => log('scan')}
           child={
             <span
-              style={{
-                width: 24,
-                height: 24,
-                backgroundColor: cssColor(palette.topBarIcons),
-                mask: `url("${assetUrl('assets/icons/scan_qr.png')}") center / contain no-repeat`,
-              }}
+              className="gallery-scan-icon"
+              style={{ mask: `url("${assetUrl('assets/icons/scan_qr.png')}") center / contain no-repeat` }}
             />
           }
         />
@@ -143,9 +141,9 @@ function IconButtons({ log }: { log: Log }) {
 }
 
 const longBody = (
-  <div style={{ color: '#e2e2e2', fontSize: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
+  <div className="gallery-long-body">
     {Array.from({ length: 12 }, (_, index) => `Campanie ${index + 1}`).map((name) => (
-      <div key={name} style={{ background: '#202020', padding: 8, borderRadius: 6 }}>
+      <div key={name} className="gallery-long-body-item">
         {name}
       </div>
     ))}
@@ -185,12 +183,8 @@ function Screens({ log }: { log: Log }) {
             hideBack
             scrollable={false}
             padding={insetsZero}
-            backgroundColor={0xff1b1b22}
-            body={
-              <div style={{ height: '100%', display: 'grid', placeItems: 'center', color: '#e2e2e2' }}>
-                Fără derulare
-              </div>
-            }
+            backgroundColor={fixedBodyBackground}
+            body={<div className="gallery-centred gallery-fill">Fără derulare</div>}
           />
         </Frame>
       </Section>
@@ -211,8 +205,8 @@ function SignIn() {
                   <LoginBar
                     padding={insetsAll(12)}
                     child={
-                      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-                        <input aria-label="email" placeholder="E-mail" style={{ height: 36, padding: '0 8px' }} />
+                      <div className="gallery-form">
+                        <input aria-label="email" placeholder="E-mail" className="gallery-input" />
                         <ButtonPrimary {...buttonBase} fullWidth onPressed={() => {}} />
                       </div>
                     }
@@ -220,14 +214,7 @@ function SignIn() {
                 </QuenbyWrapper>
               }
             />
-            <Route
-              path="/todayScreen"
-              element={
-                <div className="ion-page" style={{ display: 'grid', placeItems: 'center', color: '#e2e2e2' }}>
-                  /todayScreen
-                </div>
-              }
-            />
+            <Route path="/todayScreen" element={<div className="ion-page gallery-centred">/todayScreen</div>} />
           </IonRouterOutlet>
         </IonReactMemoryRouter>
       </Frame>
@@ -243,13 +230,13 @@ function SignIn() {
 function FocusDemo() {
   const [focused, setFocused] = useState(false);
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: 12, background: '#090909', color: '#e2e2e2' }}>
+    <div className="gallery-focus-demo">
       <input
         aria-label="nume"
         placeholder="Nume"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{ height: 36, padding: '0 8px', width: '100%', boxSizing: 'border-box' }}
+        className="gallery-input gallery-input-wide"
       />
       <p data-testid="focus-state">{focused ? 'field focused' : 'no focus'}</p>
     </div>
@@ -259,7 +246,7 @@ function FocusDemo() {
 function Rows({ log }: { log: Log }) {
   return (
     <Section title="QuenbyCategoryItem">
-      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className="gallery-rows">
         <QuenbyCategoryItem title="Schimbă parola (bitmap)" iconAsset={pngIcon} onTap={() => log('row: png')} />
         <QuenbyCategoryItem title="Ajutor (vector)" iconAsset={svgIcon} onTap={() => log('row: svg')} />
       </div>
@@ -272,30 +259,30 @@ function Loaders() {
     <>
       <Section title="QuenbyCircularLoading">
         <Labelled label="brand colour">
-          <div style={{ width: 80, height: 60 }}>
+          <div className="gallery-loader-box">
             <QuenbyCircularLoading strokeWidth={4} />
           </div>
         </Labelled>
         <Labelled label="white">
-          <div style={{ width: 80, height: 60, background: cssColor(palette.topBar) }}>
-            <QuenbyCircularLoading color={0xffffffff} strokeWidth={4} />
+          <div className="gallery-loader-box gallery-loader-on-bar">
+            <QuenbyCircularLoading color={white} strokeWidth={4} />
           </div>
         </Labelled>
       </Section>
       <Section title="SkeletonContainer">
-        <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="gallery-skeletons">
           <SkeletonContainer
             width={Number.POSITIVE_INFINITY}
             height={80}
             padding={insetsZero}
             borderRadius={12}
-            color={0xff202020}
+            color={darkGrey}
           />
-          <div style={{ display: 'flex', gap: 8 }}>
-            <SkeletonContainer width={48} height={48} padding={insetsZero} borderRadius={24} color={0xff202020} />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <SkeletonContainer width={160} height={16} padding={insetsZero} borderRadius={4} color={0xff202020} />
-              <SkeletonContainer width={100} height={12} padding={insetsZero} borderRadius={4} color={0xff202020} />
+          <div className="gallery-skeleton-row">
+            <SkeletonContainer width={48} height={48} padding={insetsZero} borderRadius={24} color={darkGrey} />
+            <div className="gallery-skeleton-lines">
+              <SkeletonContainer width={160} height={16} padding={insetsZero} borderRadius={4} color={darkGrey} />
+              <SkeletonContainer width={100} height={12} padding={insetsZero} borderRadius={4} color={darkGrey} />
             </div>
           </div>
         </div>
@@ -318,8 +305,8 @@ function Countdowns() {
     <Section title="CountdownWidget">
       {countdowns.map(({ label, id, offset }) => (
         <Labelled key={id} label={label}>
-          <div style={{ background: '#202020', padding: '6px 10px', borderRadius: 6 }} data-countdown={label}>
-            <CountdownWidget countdownId={id} endTime={new Date(start + offset)} fontSize={14} color={0xffe8b20d} />
+          <div className="gallery-countdown" data-countdown={label}>
+            <CountdownWidget countdownId={id} endTime={new Date(start + offset)} fontSize={14} color={countdownColor} />
           </div>
         </Labelled>
       ))}
@@ -328,6 +315,7 @@ function Countdowns() {
 }
 
 function Gallery() {
+  const kind = useBrand().kind;
   const [lines, setLines] = useState<readonly string[]>([]);
   const started = useRef(Date.now());
   const vibrations = useRef(0);
@@ -346,12 +334,12 @@ function Gallery() {
   }, []);
   return (
     <IonApp>
-      <IonContent style={{ '--background': '#090909' } as React.CSSProperties}>
-        <header style={{ padding: '12px 12px 0', color: '#e2e2e2' }}>
-          <h1 style={{ margin: 0, fontSize: 18 }} data-testid="gallery-brand">
+      <IonContent className="gallery-content">
+        <header className="gallery-header">
+          <h1 className="gallery-title" data-testid="gallery-brand">
             Shared views: {kind}
           </h1>
-          <output data-testid="gallery-log" style={{ display: 'block', minHeight: 16, fontSize: 11, color: '#9a9aa0' }}>
+          <output className="gallery-log" data-testid="gallery-log">
             {lines.join('\n') || 'Tap a view: its action shows here.'}
           </output>
         </header>
@@ -371,9 +359,9 @@ function Gallery() {
 function CardLinks() {
   return (
     <Section title="Loyalty cards (a page each)">
-      <nav style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      <nav className="gallery-card-links">
         {Object.entries(cardPages).map(([name, { title }]) => (
-          <a key={name} href={`?card=${name}`} style={{ color: '#8ab4ff', fontSize: 13 }}>
+          <a key={name} href={`?card=${name}`} className="gallery-card-link">
             {title}
           </a>
         ))}

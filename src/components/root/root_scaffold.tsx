@@ -10,6 +10,7 @@ import { routes } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { debugPrint } from '#/utils/logger';
+import './root_scaffold.css';
 
 /** The tab position a location stands for: 4 for the account pages, 0 for the home screen. */
 export function getTabIndexForRoute(location: string): number | undefined {
@@ -79,20 +80,9 @@ export function OptimizedScaffoldWithNavigationBar({
   const bar = appBarFor(matchedLocation, tabPosition);
   const palette = useBrand();
   return (
-    <div
-      data-testid="root-scaffold"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.topBar),
-      }}
-    >
+    <div className="root-scaffold" data-testid="root-scaffold" style={{ background: cssColor(palette.topBar) }}>
       {bar && <MainAppBar showActions={bar.showActions} />}
-      <div style={{ flex: 1, position: 'relative', background: 'var(--app-page-background)', overflow: 'hidden' }}>
-        {children}
-      </div>
+      <div className="root-scaffold-body">{children}</div>
     </div>
   );
 }

@@ -1,18 +1,15 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, NavContext } from '@ionic/react';
 import { type ReactNode, useContext } from 'react';
 import { cssColor } from '#/config/color';
-import { useBrandKind } from './brand_scope';
+import { useBrand } from './brand_scope';
 import { cssInsets, type EdgeInsets, styleWithVars } from './geometry';
 import { MaterialBackButton } from './material_back_button';
 import { pageBackground, topBarColors } from './top_bar_colors';
 import './widgets.css';
+import './login_bar.css';
 
 export const loginBarTitle = 'Conectare';
 export const loginBarBackPath = '/todayScreen';
-
-// Material elevation 10.
-const elevation10 =
-  '0 6px 6px -3px rgba(0, 0, 0, 0.2), 0 10px 14px 1px rgba(0, 0, 0, 0.14), 0 4px 18px 3px rgba(0, 0, 0, 0.12)';
 
 export interface LoginBarProps {
   readonly child: ReactNode;
@@ -21,12 +18,12 @@ export interface LoginBarProps {
 
 /** The frame of the sign-in page; its back button always leads home. */
 export function LoginBar({ child, padding }: LoginBarProps) {
-  const colors = topBarColors(useBrandKind());
+  const colors = topBarColors(useBrand().kind);
   const nav = useContext(NavContext);
   const page = cssColor(pageBackground);
   return (
     <IonPage className="login-bar" style={{ background: page }}>
-      <IonHeader className="ion-no-border" style={{ boxShadow: elevation10, zIndex: 10 }}>
+      <IonHeader className="ion-no-border login-bar-header">
         <IonToolbar
           style={styleWithVars({
             '--background': cssColor(colors.background),
@@ -48,7 +45,9 @@ export function LoginBar({ child, padding }: LoginBarProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent forceOverscroll={false} style={styleWithVars({ '--background': page })}>
-        <div style={{ boxSizing: 'border-box', padding: cssInsets(padding) }}>{child}</div>
+        <div className="login-bar-body" style={{ padding: cssInsets(padding) }}>
+          {child}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,8 +1,9 @@
 import { type Argb, cssColor } from '#/config/color';
-import { useInk, usePressSequence } from './press_feedback';
+import { type InkColors, useInk, usePressSequence } from './press_feedback';
 import { useRoutePop } from './route_pop';
 import { useMountedRef } from './use_mounted';
 import './widgets.css';
+import './material_back_button.css';
 
 export type BackButtonIcon = 'arrow_back_ios' | 'close';
 
@@ -19,6 +20,7 @@ const labels: Readonly<Record<BackButtonIcon, string>> = {
 };
 
 const pressDelayMs = 80;
+const inkColors: InkColors = { splash: 'rgba(255, 255, 255, 0.3)', highlight: 'rgba(255, 255, 255, 0.15)' };
 
 export interface MaterialBackButtonProps {
   /** None: pop the current route. */
@@ -32,7 +34,7 @@ export interface MaterialBackButtonProps {
 export function MaterialBackButton({ onPressed, color, size, icon }: MaterialBackButtonProps) {
   const mounted = useMountedRef();
   const pop = useRoutePop();
-  const ink = useInk(true, { splash: 'rgba(255, 255, 255, 0.3)', highlight: 'rgba(255, 255, 255, 0.15)' });
+  const ink = useInk(true, inkColors);
   const press = usePressSequence(pressDelayMs, () => {
     if (onPressed) onPressed();
     else if (mounted.current) pop();
@@ -40,10 +42,10 @@ export function MaterialBackButton({ onPressed, color, size, icon }: MaterialBac
   return (
     <button
       type="button"
-      className="qw-tappable qw-icon-button"
+      className={`qw-tappable qw-icon-button material-back-button${ink.pressed ? ' material-back-button-pressed' : ''}`}
       data-icon={icon}
       aria-label={labels[icon]}
-      style={{ padding: 8, color: cssColor(color), transform: `scale(${ink.pressed ? 0.85 : 1})` }}
+      style={{ color: cssColor(color) }}
       onClick={press}
       {...ink.handlers}
     >

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { useInk, usePressSequence } from './press_feedback';
+import { type InkColors, useInk, usePressSequence } from './press_feedback';
 import './widgets.css';
+import './material_icon_button.css';
 
 const pressDelayMs = 60;
+const inkColors: InkColors = { splash: 'rgba(255, 255, 255, 0.25)', highlight: 'rgba(255, 255, 255, 0.12)' };
 
 export interface MaterialIconButtonProps {
   readonly onPressed: () => void;
@@ -15,18 +17,17 @@ export interface MaterialIconButtonProps {
 
 /** A round button around any icon view; runs `onPressed` 60 ms after its tap. */
 export function MaterialIconButton({ onPressed, child, size, label }: MaterialIconButtonProps) {
-  const ink = useInk(true, { splash: 'rgba(255, 255, 255, 0.25)', highlight: 'rgba(255, 255, 255, 0.12)' });
+  const ink = useInk(true, inkColors);
   const press = usePressSequence(pressDelayMs, () => onPressed());
   return (
     <button
       type="button"
       aria-label={label}
-      className="qw-tappable qw-icon-button"
-      style={{ padding: 4, transform: `scale(${ink.pressed ? 0.88 : 1})` }}
+      className={`qw-tappable qw-icon-button material-icon-button${ink.pressed ? ' material-icon-button-pressed' : ''}`}
       onClick={press}
       {...ink.handlers}
     >
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}>
+      <span className="material-icon-button-box" style={{ width: size, height: size }}>
         {child}
       </span>
       {ink.layer}

@@ -1,7 +1,8 @@
 import { assetUrl } from '#/config/brand_palette';
 import { cssUrl } from './geometry';
-import { useInk } from './press_feedback';
+import { type InkColors, useInk } from './press_feedback';
 import './widgets.css';
+import './quenby_category_item.css';
 
 export type IconImageKind = 'vector' | 'bitmap';
 
@@ -9,7 +10,7 @@ export function iconImageKind(iconAsset: string): IconImageKind {
   return iconAsset.toLowerCase().endsWith('.svg') ? 'vector' : 'bitmap';
 }
 
-const iconTint = '#717171';
+const inkColors: InkColors = { splash: 'rgba(255, 255, 255, 0.16)', highlight: 'rgba(255, 255, 255, 0.08)' };
 
 export interface QuenbyCategoryItemProps {
   readonly title: string;
@@ -20,44 +21,18 @@ export interface QuenbyCategoryItemProps {
 
 /** One row of a settings list: tinted icon and title; a tap anywhere on it runs `onTap`. */
 export function QuenbyCategoryItem({ title, iconAsset, onTap }: QuenbyCategoryItemProps) {
-  const ink = useInk(true, { splash: 'rgba(255, 255, 255, 0.16)', highlight: 'rgba(255, 255, 255, 0.08)' });
+  const ink = useInk(true, inkColors);
   const image = cssUrl(assetUrl(iconAsset));
   return (
-    <button
-      type="button"
-      className="qw-tappable quenby-category-item"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: 30,
-        padding: 0,
-        background: '#202020',
-        textAlign: 'start',
-      }}
-      onClick={onTap}
-      {...ink.handlers}
-    >
+    <button type="button" className="qw-tappable quenby-category-item" onClick={onTap} {...ink.handlers}>
       {/* The mask keeps the picture's shape and paints it in the tint, like a colour filter. */}
       <span
+        className="quenby-category-item-icon"
         data-image-kind={iconImageKind(iconAsset)}
-        style={{
-          flex: 'none',
-          width: 24,
-          height: 24,
-          backgroundColor: iconTint,
-          maskImage: image,
-          maskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskImage: image,
-          WebkitMaskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
-        }}
+        style={{ maskImage: image, WebkitMaskImage: image }}
       />
-      <span style={{ flex: 'none', width: 12 }} />
-      <span style={{ color: '#e2e2e2', fontSize: 16, fontWeight: 500 }}>{title}</span>
+      <span className="quenby-category-item-gap" />
+      <span className="quenby-category-item-title">{title}</span>
       {ink.layer}
     </button>
   );

@@ -1,6 +1,7 @@
 import { type Argb, cssColor } from '#/config/color';
 import { useBrand } from './brand_scope';
 import './widgets.css';
+import './quenby_circular_loading.css';
 
 // The ring's box, as the platform's progress ring.
 const ringBox = 36;
@@ -17,11 +18,7 @@ export function QuenbyCircularLoading({ color, strokeWidth }: QuenbyCircularLoad
   // The stroke is centred on the circle line, so half of it lies outside the radius.
   const radius = (ringBox - strokeWidth) / 2;
   return (
-    <div
-      className="quenby-circular-loading"
-      role="progressbar"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
-    >
+    <div className="quenby-circular-loading" role="progressbar">
       <svg
         className="qw-spinner"
         width={ringBox}

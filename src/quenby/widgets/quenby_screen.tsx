@@ -1,11 +1,12 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type Argb, cssColor } from '#/config/color';
-import { useBrandKind } from './brand_scope';
+import { useBrand } from './brand_scope';
 import { cssInsets, type EdgeInsets, styleWithVars } from './geometry';
 import { MaterialBackButton } from './material_back_button';
 import { pageBackground, topBarColors } from './top_bar_colors';
 import './widgets.css';
+import './quenby_screen.css';
 
 export interface QuenbyScreenProps {
   readonly title: string;
@@ -22,38 +23,16 @@ export interface QuenbyScreenProps {
   readonly onClose?: () => void;
 }
 
-// The frame keeps the side and bottom insets itself; inside it only the top one is left
-// for the bar, which reaches up under the status bar in the bar colour.
-const safeArea: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minHeight: 0,
-  boxSizing: 'border-box',
-  paddingLeft: 'var(--ion-safe-area-left, 0px)',
-  paddingRight: 'var(--ion-safe-area-right, 0px)',
-  paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-};
-const insideSafeArea = styleWithVars({
-  '--ion-safe-area-left': '0px',
-  '--ion-safe-area-right': '0px',
-  '--ion-safe-area-bottom': '0px',
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minHeight: 0,
-});
-
 /** The frame of an ordinary page: brand top bar with back and close buttons, and the body. */
 export function QuenbyScreen(props: QuenbyScreenProps) {
   const { title, body, backgroundColor, scrollable, padding, onBack, showClose, hideBack, onClose } = props;
-  const colors = topBarColors(useBrandKind());
+  const colors = topBarColors(useBrand().kind);
   const bar = cssColor(colors.background);
   const background = cssColor(backgroundColor ?? pageBackground);
   return (
     <IonPage className="quenby-screen" style={{ background: bar }}>
-      <div style={safeArea}>
-        <div style={insideSafeArea}>
+      <div className="quenby-screen-safe-area">
+        <div className="quenby-screen-inside-safe-area">
           <IonHeader className="ion-no-border">
             <IonToolbar
               style={styleWithVars({ '--background': bar, '--color': cssColor(colors.title), '--border-width': '0' })}
@@ -79,8 +58,8 @@ export function QuenbyScreen(props: QuenbyScreenProps) {
             style={styleWithVars({ '--background': background })}
           >
             <div
-              className="quenby-screen-body"
-              style={{ boxSizing: 'border-box', padding: cssInsets(padding), height: scrollable ? undefined : '100%' }}
+              className={scrollable ? 'quenby-screen-body' : 'quenby-screen-body quenby-screen-body-fixed'}
+              style={{ padding: cssInsets(padding) }}
             >
               {body}
             </div>

@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import './quenby_wrapper.css';
 
 // Taps on these are claimed by the control itself and leave the focus alone.
 const claimsTap =
@@ -22,7 +23,7 @@ export function QuenbyWrapper({ children }: { children: ReactNode }) {
     if (isEditable(focused)) focused.blur();
   };
   return (
-    <div className="quenby-wrapper" style={{ display: 'contents' }} onClick={onClick}>
+    <div className="quenby-wrapper" onClick={onClick}>
       {children}
     </div>
   );

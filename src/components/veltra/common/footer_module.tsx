@@ -1,39 +1,19 @@
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
-import { brandConfig } from '#/config/brand_selector';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { privacyAndTermsPage } from './privacy_page';
+import './footer_module.css';
 
 export const privacyLinkText = 'Confidențialitate și termeni';
 
 /** The footer of the home lists: the brand's privacy-and-terms link and its copyright line. */
 export function FooterModule() {
-  const texts = brandConfig().texts;
+  const texts = useBrand().texts;
   return (
-    <footer
-      data-testid="footer-module"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        padding: '16px 12px 24px',
-        color: 'rgba(255, 255, 255, 0.5)',
-        fontSize: 12,
-        textAlign: 'center',
-      }}
-    >
+    <footer className="footer-module" data-testid="footer-module">
       <button
         type="button"
+        className="footer-module-link"
         onClick={() => rootNavigator.push(privacyAndTermsPage(privacyLinkText, texts.privacyAndTermsUrl))}
-        style={{
-          background: 'none',
-          border: 'none',
-          padding: 4,
-          color: 'white',
-          textDecoration: 'underline',
-          font: 'inherit',
-          fontSize: 13,
-          cursor: 'pointer',
-        }}
       >
         {privacyLinkText}
       </button>

@@ -1,4 +1,5 @@
 // Small line icons of the loyalty cards, drawn in the colour they are given.
+import './icons.css';
 
 interface IconProps {
   readonly size?: number;
@@ -15,7 +16,7 @@ function Svg({ size = 24, color = 'currentColor', label, path }: IconProps & { p
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ display: 'block', flex: 'none' }}
+      className="veltra-icon"
     >
       <path fill={color} d={path} />
     </svg>

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { type Argb, cssColor } from '#/config/color';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary } from '#/quenby/widgets/button_primary';
 import { insetsZero } from '#/quenby/widgets/geometry';
-import { useBrandPalette } from './brand_colors';
 import { AccountOutlineIcon } from './icons';
+import './signed_out_panel.css';
 
 export interface SignedOutPanelProps {
   readonly testId: string;
@@ -16,24 +17,12 @@ export interface SignedOutPanelProps {
 
 /** What a section that needs an account shows a signed-out player: why, and the way to sign in. */
 export function SignedOutPanel({ testId, placement, buttonColors, onSignIn }: SignedOutPanelProps) {
-  const palette = useBrandPalette();
+  const palette = useBrand();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        ...placement,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
+    <div className="signed-out-panel" data-testid={testId} style={placement}>
       <AccountOutlineIcon size={80} color={cssColor(palette.primary)} />
-      <div style={{ color: 'white', fontSize: 24, fontWeight: 600 }}>Nu ești logat</div>
-      <div style={{ color: '#aeaeae', fontSize: 16 }}>Pentru a accesa această secțiune trebuie să te autentifici.</div>
+      <div className="signed-out-panel-title">Nu ești logat</div>
+      <div className="signed-out-panel-text">Pentru a accesa această secțiune trebuie să te autentifici.</div>
       <ButtonPrimary
         label="AUTENTIFICARE"
         enabled

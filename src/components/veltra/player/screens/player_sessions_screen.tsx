@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { CloseIcon, QrCodeIcon } from '#/components/veltra/common/icons';
 import type { PlayerSession } from '#/components/veltra/player/models/player_sessions_models';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { cssColor } from '#/config/color';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
 import './player_sessions_screen.css';
 
 function FilledButton({ label, onPressed }: { label: string; onPressed: () => void }) {
-  const primary = cssColor(useBrandPalette().primary);
+  const primary = cssColor(useBrand().primary);
   return (
     <button type="button" className="pss-button" style={{ background: primary }} onClick={onPressed}>
       {label}
@@ -19,12 +19,12 @@ function FilledButton({ label, onPressed }: { label: string; onPressed: () => vo
 }
 
 function SessionEntry({ row }: { row: PlayerSession }) {
-  const primary = cssColor(useBrandPalette().primary);
+  const primary = cssColor(useBrand().primary);
   return (
     <li className="pss-entry">
       <QrCodeIcon size={24} color={primary} />
       <span className="pss-entry-text">
-        <span style={{ color: 'white' }}>Sesiune la aparatul: </span>
+        <span className="pss-entry-label">Sesiune la aparatul: </span>
         <span style={{ color: primary }}>{row.serial}</span>
       </span>
     </li>

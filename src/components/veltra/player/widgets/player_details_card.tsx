@@ -12,20 +12,16 @@ import { SkeletonContainer } from '#/quenby/widgets/skeleton_container';
 import { type PlayerCardValues, playerCardValues } from './player_card_values';
 import './player_details_card.css';
 
+// The avatar's side, the same as the .pdc-avatar box.
 const avatarSize = 48;
+const skeletonGrey = 0xff2c2c34;
 
 function Avatar({ values }: { values: PlayerCardValues }) {
   const initial = <span className="pdc-initial">{values.initial}</span>;
   return (
-    <div className="pdc-avatar" data-testid="player-avatar" style={{ width: avatarSize, height: avatarSize }}>
+    <div className="pdc-avatar" data-testid="player-avatar">
       {values.photoShown ? (
-        <NetworkImage
-          src={values.photoUrl}
-          alt=""
-          placeholder={initial}
-          fallback={initial}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <NetworkImage src={values.photoUrl} alt="" placeholder={initial} fallback={initial} />
       ) : (
         initial
       )}
@@ -74,14 +70,19 @@ export function PlayerDetailsCardContent({ values, sessionCount, onOpenSessions 
 }
 
 export function PlayerDetailsCardSkeleton() {
-  const grey = 0xff2c2c34;
   return (
     <div className="pdc-card" data-testid="player-details-card-skeleton">
       <div className="pdc-row">
-        <SkeletonContainer width={avatarSize} height={avatarSize} padding={insetsZero} borderRadius={24} color={grey} />
-        <div className="pdc-column" style={{ gap: 8 }}>
-          <SkeletonContainer width={140} height={14} padding={insetsZero} borderRadius={4} color={grey} />
-          <SkeletonContainer width={220} height={12} padding={insetsZero} borderRadius={4} color={grey} />
+        <SkeletonContainer
+          width={avatarSize}
+          height={avatarSize}
+          padding={insetsZero}
+          borderRadius={24}
+          color={skeletonGrey}
+        />
+        <div className="pdc-column pdc-skeleton-lines">
+          <SkeletonContainer width={140} height={14} padding={insetsZero} borderRadius={4} color={skeletonGrey} />
+          <SkeletonContainer width={220} height={12} padding={insetsZero} borderRadius={4} color={skeletonGrey} />
         </div>
       </div>
     </div>

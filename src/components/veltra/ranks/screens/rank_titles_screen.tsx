@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { FooterModule } from '#/components/veltra/common/footer_module';
 import { AccountOutlineIcon, ArrowDownIcon, CheckIcon, ErrorIcon, StarIcon } from '#/components/veltra/common/icons';
 import type { RankTitle } from '#/components/veltra/ranks/models/rank_models';
@@ -12,13 +11,17 @@ import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { NetworkImage } from '#/quenby/widgets/network_image';
 import { benefitItems, rankTileValues } from './rank_tile_values';
 import './rank_titles_screen.css';
 
+// The failed-picture icon of a rank's logo.
+const failedLogoColor = '#e53935';
+
 /** The sign-in panel of a tab a signed-out player cannot see. */
 export function SignedOutPanel() {
-  const palette = useBrandPalette();
+  const palette = useBrand();
   return (
     <div className="rts-signed-out" data-testid="signed-out-panel">
       <AccountOutlineIcon size={96} color={cssColor(palette.primary)} />
@@ -66,8 +69,7 @@ export function RankTile({ title }: { title: RankTitle }) {
     <NetworkImage
       src={values.logo}
       placeholder={<span className="rts-logo-placeholder" />}
-      fallback={<ErrorIcon size={28} color="#e53935" label="error" />}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' }}
+      fallback={<ErrorIcon size={28} color={failedLogoColor} label="error" />}
     />
   ) : (
     <StarIcon size={28} color="white" label="star" />
@@ -81,11 +83,7 @@ export function RankTile({ title }: { title: RankTitle }) {
           {values.subtitle ? <span className="rts-tile-subtitle">{values.subtitle}</span> : null}
         </span>
         {expandable ? (
-          <span
-            className="rts-arrow"
-            data-testid="rank-tile-arrow"
-            style={{ transform: `rotate(${open ? 180 : 0}deg)` }}
-          >
+          <span className={open ? 'rts-arrow rts-arrow-open' : 'rts-arrow'} data-testid="rank-tile-arrow">
             <ArrowDownIcon size={20} color="white" />
           </span>
         ) : null}
@@ -105,9 +103,9 @@ export function RankTitlesSkeleton() {
       {[0, 1, 2].map((index) => (
         <div className="rts-tile rts-tile-head" key={index}>
           <span className="rts-logo rts-placeholder" />
-          <span className="rts-tile-texts" style={{ gap: 6 }}>
-            <span className="rts-placeholder" style={{ width: 120, height: 14 }} />
-            <span className="rts-placeholder" style={{ width: 80, height: 10 }} />
+          <span className="rts-tile-texts rts-skeleton-texts">
+            <span className="rts-placeholder rts-placeholder-name" />
+            <span className="rts-placeholder rts-placeholder-subtitle" />
           </span>
         </div>
       ))}
@@ -119,8 +117,8 @@ function FooterAtBottom({ top }: { top?: ReactNode }) {
   return (
     <div className="rts-fill">
       {top}
-      <div style={{ flex: '1 1 auto' }} />
-      <div style={{ background: 'black' }}>
+      <div className="rts-spacer" />
+      <div className="rts-footer-band">
         <FooterModule />
       </div>
     </div>
@@ -135,7 +133,7 @@ function SignedInRankTab() {
     return (
       <FooterAtBottom
         top={
-          <div style={{ padding: 8 }}>
+          <div className="rts-stepper">
             <LoyaltyStepperCard />
           </div>
         }
@@ -144,7 +142,7 @@ function SignedInRankTab() {
   }
   return (
     <div className="rts-scroll">
-      <div style={{ padding: 8 }}>
+      <div className="rts-stepper">
         <LoyaltyStepperCard />
       </div>
       {titles.value.map((title) => (
@@ -158,7 +156,7 @@ function SignedInRankTab() {
 /** The rank tab: the progress card and every rank title with its benefits, or the sign-in panel. */
 export function RankTitlesScreen() {
   const auth = useWatch(authProvider);
-  const palette = useBrandPalette();
+  const palette = useBrand();
   return (
     <div
       className="rts-page"

@@ -1,5 +1,6 @@
 import { ButtonPrimary } from '#/quenby/widgets/button_primary';
 import { insetsSymmetric } from '#/quenby/widgets/geometry';
+import './loyalty_info_action_card.css';
 
 export interface LoyaltyInfoActionCardProps {
   readonly title: string;
@@ -11,21 +12,10 @@ export interface LoyaltyInfoActionCardProps {
 /** A call to action: title, a line of text and a button as wide as its label. */
 export function LoyaltyInfoActionCard({ title, subtitle, buttonLabel, onButtonPressed }: LoyaltyInfoActionCardProps) {
   return (
-    <div
-      className="loyalty-info-action-card"
-      style={{
-        background: '#2a2a33',
-        borderRadius: 8,
-        padding: 12,
-        color: 'white',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      <div style={{ fontWeight: 700, fontSize: 15 }}>{title}</div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.15)' }} />
-      <div style={{ fontWeight: 700, fontStyle: 'italic', fontSize: 13, lineHeight: 1.4 }}>{subtitle}</div>
+    <div className="loyalty-info-action-card">
+      <div className="loyalty-info-action-card-title">{title}</div>
+      <div className="loyalty-info-action-card-rule" />
+      <div className="loyalty-info-action-card-subtitle">{subtitle}</div>
       <div>
         <ButtonPrimary
           label={buttonLabel}

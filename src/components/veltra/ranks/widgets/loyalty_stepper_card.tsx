@@ -1,11 +1,11 @@
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { CheckIcon, StarIcon } from '#/components/veltra/common/icons';
 import { noDecimals } from '#/components/veltra/common/points_format';
 import type { Rank } from '#/components/veltra/player/models/player_details_models';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { assetUrl } from '#/config/brand_palette';
-import { cssColor } from '#/config/color';
+import { cssColor, white } from '#/config/color';
 import { useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { NetworkImage } from '#/quenby/widgets/network_image';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { progressFill, rankLogo, stepperValues, walletPoints } from './stepper_values';
@@ -13,8 +13,8 @@ import './loyalty_stepper_card.css';
 
 function Spinner() {
   return (
-    <div style={{ width: 16, height: 16 }}>
-      <QuenbyCircularLoading color={0xffffffff} strokeWidth={2} />
+    <div className="lsc-spinner">
+      <QuenbyCircularLoading color={white} strokeWidth={2} />
     </div>
   );
 }
@@ -24,16 +24,7 @@ function TierBadge({ rank }: { rank: Rank }) {
   const star = <StarIcon size={20} color="white" label="star" />;
   return (
     <div className="lsc-badge" data-testid="tier-badge">
-      {logo ? (
-        <NetworkImage
-          src={logo}
-          placeholder={<Spinner />}
-          fallback={star}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : (
-        star
-      )}
+      {logo ? <NetworkImage src={logo} placeholder={<Spinner />} fallback={star} /> : star}
     </div>
   );
 }
@@ -53,12 +44,7 @@ function UnreachedDot({ next }: { next: Rank | undefined }) {
     <div className="lsc-dot lsc-dot-unreached" data-testid="unreached-dot">
       {logo ? (
         // Loaded straight from its address, not lazily.
-        <NetworkImage
-          src={logo}
-          lazy={false}
-          fallback={star}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <NetworkImage src={logo} lazy={false} fallback={star} />
       ) : (
         star
       )}
@@ -83,7 +69,7 @@ export interface LoyaltyStepperCardContentProps {
 }
 
 export function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }: LoyaltyStepperCardContentProps) {
-  const palette = useBrandPalette();
+  const palette = useBrand();
   const accent = cssColor(palette.accent);
   const [from, to] = palette.bannerGradient;
   const values = stepperValues(current, next);

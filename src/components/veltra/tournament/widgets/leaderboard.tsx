@@ -1,9 +1,9 @@
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
 import { assetUrl } from '#/config/brand_palette';
 import { cssColor } from '#/config/color';
 import { useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import type { LeaderboardRow, LeaderboardValues } from './leaderboard_values';
 import './leaderboard.css';
 
@@ -18,7 +18,7 @@ export function useDetailsState() {
 }
 
 export function LeaderboardHead({ caption, values }: { caption: string; values: LeaderboardValues }) {
-  const palette = useBrandPalette();
+  const palette = useBrand();
   return (
     <div className="lb-head" data-testid="leaderboard-head">
       <div className="lb-heading">Clasament</div>
@@ -48,7 +48,7 @@ export function LeaderboardHead({ caption, values }: { caption: string; values: 
       <div className="lb-columns lb-dim">
         <span>Jucător</span>
         <span>Rank</span>
-        <span style={{ textAlign: 'right' }}>Puncte Rank</span>
+        <span className="lb-end">Puncte Rank</span>
       </div>
     </div>
   );
@@ -62,7 +62,7 @@ export function LeaderboardRowView({ row, cut }: { row: LeaderboardRow; cut: boo
         <span>{row.name}</span>
       </span>
       <span>{row.rank}</span>
-      <span style={{ textAlign: 'right' }}>{row.points}</span>
+      <span className="lb-end">{row.points}</span>
     </div>
   );
 }
