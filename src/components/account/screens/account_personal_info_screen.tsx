@@ -3,6 +3,7 @@ import { useForcedPage } from '#/components/account/widgets/forced_page';
 import { ErrorBox, SuccessBox } from '#/components/account/widgets/message_boxes';
 import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
+import { completedFirstLoginKey } from '#/components/auth/utils/first_login_key';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
 import { type BrandKind, byBrand } from '#/config/brand_palette';
 import { platform } from '#/platform/platform';
@@ -34,12 +35,6 @@ export const personalInfoTexts = {
   missingValue: 'Nu este disponibil',
   firstLoginNotice: 'Te rugăm să completezi informațiile tale personale pentru a finaliza configurarea contului.',
 } as const;
-
-/** The preference that keeps the home screen from sending this player to the first-login pages again. */
-export function completedFirstLoginKey(playerDetails: PlayerDetailsMap | undefined): string {
-  const id = playerDetails?.id;
-  return `completed_first_login_${id === undefined || id === null ? '' : describeValue(id)}`;
-}
 
 const headingColors: Readonly<Record<BrandKind, string>> = { quenby: '#ffdd00', tesk: '#ffdd00', dolvin: '#969696' };
 

@@ -57,13 +57,14 @@ interface Shown {
 async function showHome({
   signedIn = true,
   player = { id: 1001, first_name: 'Ana' },
-  completedFirstLogin = false,
+  completedKey,
   manager,
   location = '/todayScreen',
 }: {
   signedIn?: boolean;
   player?: Record<string, unknown>;
-  completedFirstLogin?: boolean;
+  /** The preference to store as true beforehand, as the personal-data page stores it. */
+  completedKey?: string;
   manager?: AppManager;
   location?: string;
 } = {}): Promise<Shown> {
@@ -75,7 +76,7 @@ async function showHome({
     [paths.campaigns]: { sc: [] },
   });
   if (signedIn) await storeSignedInSession(player);
-  if (completedFirstLogin) await harness.fake.preferences.setBool(`completed_first_login_${String(player.id)}`, true);
+  if (completedKey !== undefined) await harness.fake.preferences.setBool(completedKey, true);
   const went: { path: string; extra: unknown }[] = [];
   rootNavigatorKey.current = {
     go: (path: string, extra?: unknown) => went.push({ path, extra }),
@@ -152,13 +153,32 @@ describe('home screen', () => {
 
 describe('first-login check', () => {
   it.each([
-    ['a password to change', { id: 7, password_updated: false }, false, '/change-password-screen'],
-    ['details to complete', { id: 7, user_details_updated: false }, false, '/account/personal-info'],
-    ['a completed first login', { id: 7, password_updated: false }, true, undefined],
-    ['nothing to do', { id: 7 }, false, undefined],
-    ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, false, undefined],
-  ])('%s', async (_case, player, completedFirstLogin, path) => {
-    const { went } = await showHome({ player, completedFirstLogin });
+    ['a password to change', { id: 7, password_updated: false }, undefined, '/change-password-screen'],
+    ['details to complete', { id: 7, user_details_updated: false }, undefined, '/account/personal-info'],
+    ['a completed first login', { id: 7, password_updated: false }, 'completed_first_login_7', undefined],
+    [
+      'another player completed',
+      { id: 7, password_updated: false },
+      'completed_first_login_8',
+      '/change-password-screen',
+    ],
+    // The text form the personal-data page writes for an id that is not a number or a text.
+    [
+      'completed, with a list id',
+      { id: [7, 8], user_details_updated: false },
+      'completed_first_login_[7, 8]',
+      undefined,
+    ],
+    [
+      'completed, with a map id',
+      { id: { n: 7 }, user_details_updated: false },
+      'completed_first_login_{n: 7}',
+      undefined,
+    ],
+    ['nothing to do', { id: 7 }, undefined, undefined],
+    ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, undefined, undefined],
+  ])('%s', async (_case, player, completedKey, path) => {
+    const { went } = await showHome({ player, completedKey });
     // Not at once: the check waits 800 ms after the screen is first shown (the flows time it).
     expect(went).toEqual([]);
     if (path === undefined) {

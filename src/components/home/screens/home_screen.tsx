@@ -6,11 +6,12 @@ import { appConfigProvider } from '#/components/app/providers/app_config_provide
 import type { AuthState } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { completedFirstLoginKey } from '#/components/auth/utils/first_login_key';
 import { rootNavigator, ShellPageStack } from '#/components/common/navigation/nearest_navigator';
 import { HomeScreenData } from '#/components/home/models/home_screen_data';
 import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
 import { scrollStateProvider } from '#/components/home/providers/scroll_state_provider';
-import { completedFirstLoginKey, firstLoginTarget } from '#/components/home/utils/first_login';
+import { firstLoginTarget } from '#/components/home/utils/first_login';
 import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
 import { FooterModule } from '#/components/home/widgets/footer_module';
 import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
