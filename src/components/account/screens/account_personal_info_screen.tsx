@@ -83,6 +83,8 @@ interface InputProps {
   readonly value: string;
   readonly error?: string;
   readonly onChange: (text: string) => void;
+  /** The caret or the selected range moved. */
+  readonly onSelect: () => void;
   readonly inputMode: 'text' | 'tel';
   readonly autoComplete: string;
   readonly enterKeyHint: 'next' | 'done';
@@ -91,7 +93,8 @@ interface InputProps {
 }
 
 function EditableField(props: InputProps) {
-  const { id, label, value, error, onChange, inputMode, autoComplete, enterKeyHint, onEnter, maxLength } = props;
+  const { id, label, value, error, onChange, onSelect, inputMode, autoComplete, enterKeyHint, onEnter, maxLength } =
+    props;
   return (
     <div className="account-form-group">
       <label className="account-form-label" htmlFor={id}>
@@ -112,6 +115,7 @@ function EditableField(props: InputProps) {
         aria-describedby={error ? `${id}-error` : undefined}
         value={value}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+        onSelect={onSelect}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
             event.preventDefault();
@@ -162,12 +166,20 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
     };
   }, [authNotifier, container]);
 
+  // The values of the last edit, for a selection change that comes before the next render.
+  const latestFields = useRef(fields);
+  latestFields.current = fields;
+
   const edit = (change: Partial<EditableFields>) => {
     edited.current = true;
-    const next = { ...fields, ...change };
+    const next = { ...latestFields.current, ...change };
+    latestFields.current = next;
     setFields(next);
     setErrors(_validateFields(next));
   };
+
+  // Moving the caret in a field checks the form too, as an edit does.
+  const selectionMoved = () => setErrors(_validateFields(latestFields.current));
 
   const markFirstLoginComplete = async () => {
     const key = completedFirstLoginKey(container.read(authProvider).playerDetails);
@@ -262,6 +274,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
           enterKeyHint="next"
           onEnter={() => focus('personal-address')}
           onChange={(text) => edit({ username: filterUsernameInput(text) })}
+          onSelect={selectionMoved}
         />
         <EditableField
           id="personal-address"
@@ -273,6 +286,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
           enterKeyHint="next"
           onEnter={() => focus('personal-phone')}
           onChange={(text) => edit({ address: text })}
+          onSelect={selectionMoved}
         />
         <EditableField
           id="personal-phone"
@@ -287,6 +301,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
             else (document.activeElement as HTMLElement | null)?.blur();
           }}
           onChange={(text) => edit({ phone: filterPhoneInput(text) })}
+          onSelect={selectionMoved}
         />
       </section>
       {errorMessage !== undefined && <ErrorBox message={errorMessage} />}
