@@ -113,6 +113,30 @@ describe('home screen', () => {
     await expect.element(selected()).toHaveTextContent('Status Loializare');
   });
 
+  it('draws the pull-to-refresh ring 2.5 wide, in the primary colour, pulled and refreshing', async () => {
+    await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    const refresher = document.querySelector('[data-testid="home-tab-0"] ion-refresher') as HTMLElement;
+    const content = refresher.querySelector('ion-refresher-content') as HTMLElement;
+    expect(getComputedStyle(content).color).toBe('rgb(210, 37, 41)');
+    // The ring's width: its stroke in view-box units, scaled to the spinner's laid-out size.
+    const ring = (state: string) => {
+      const spinner = content.querySelector(`:scope > .refresher-${state} ion-spinner`) as HTMLElement | null;
+      const svg = spinner?.shadowRoot?.querySelector('svg');
+      const circle = svg?.querySelector('circle');
+      if (!spinner || !svg || !circle) return undefined;
+      const scale = spinner.offsetWidth / svg.viewBox.baseVal.width;
+      return Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+    };
+    await expect.poll(() => refresher.classList.contains('refresher-native')).toBe(true);
+    // The refresher's own states, as a pull sets them: each shows one of its two spinners.
+    for (const state of ['pulling', 'refreshing']) {
+      refresher.classList.add(`refresher-${state}`);
+      await expect.poll(() => ring(state)).toBeCloseTo(2.5, 5);
+      refresher.classList.remove(`refresher-${state}`);
+    }
+  });
+
   it('under another page of the shell it shows an empty box', async () => {
     await showHome({ location: '/scan' });
     await expect.element(page.getByTestId('home-screen')).toBeVisible();

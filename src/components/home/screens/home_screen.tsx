@@ -35,6 +35,7 @@ import type { ProviderContainer } from '#/platform/state';
 import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { keepSpinnerStroke } from '#/quenby/widgets/refresher_stroke';
 import { rootNavigatorKey } from '#/routing/root_navigator';
 import { routes } from '#/routing/routes';
 import { FirebaseUtils } from '#/utils/firebase_utils';
@@ -42,6 +43,12 @@ import { printError } from '#/utils/logger';
 
 const firstLoginDelayMs = 800;
 const scrolledPastPx = 90;
+const refresherStrokePx = 2.5;
+
+// A stable callback ref, so the refresher's spinners are watched from its mount to its unmount.
+function refresherContent(element: HTMLIonRefresherContentElement | null): (() => void) | undefined {
+  return element ? keepSpinnerStroke(element, refresherStrokePx) : undefined;
+}
 const tabLabels = ['Status\nLoializare', 'Rank', 'Shop'] as const;
 
 /** A home location: the screen is in front only there. */
@@ -213,7 +220,7 @@ function SignedInHome({ data, auth }: { data: HomeScreenData; auth: AuthState })
             style={styleWithVars({ '--background': cssColor(colors.page) })}
           >
             <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-              <IonRefresherContent style={{ color: cssColor(palette.primary) }} />
+              <IonRefresherContent ref={refresherContent} style={{ color: cssColor(palette.primary) }} />
             </IonRefresher>
             {blocks.map((block, index) => (
               // The list is rebuilt whole; its blocks never move.
