@@ -8,6 +8,7 @@ import { HomeScreen } from '#/components/home/screens/home_screen';
 import { registerDialogBackHandler } from '#/components/root/back_handling';
 import { RootScaffold } from '#/components/root/root_scaffold';
 import { SplashScreen } from '#/components/splash/screens/splash_screen';
+import { preloadNoInternetPicture } from '#/components/veltra/connectivity/screens/no_intenet_screen';
 import { LazyShopTransferQrScannerScreen as ShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
 import { lazyPage, prefetchLazyPages } from '#/utils/lazy_page';
@@ -48,9 +49,12 @@ const QrSessionErrorScreen = lazyPage(() =>
   import('#/components/veltra/qr_scan/screens/qr_session_error_screen').then((module) => module.QrSessionErrorScreen),
 );
 
-/** Starts fetching the other pages once the home screen has been shown. */
+/** Starts fetching the other pages, and the offline notice's picture, once the home screen has been shown. */
 function PrefetchPagesWhenShown() {
-  useEffect(() => prefetchLazyPages(), []);
+  useEffect(() => {
+    prefetchLazyPages();
+    preloadNoInternetPicture();
+  }, []);
   return null;
 }
 
