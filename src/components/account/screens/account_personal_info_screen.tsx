@@ -9,8 +9,8 @@ import { type BrandKind, byBrand } from '#/config/brand_palette';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useRead, useWatch } from '#/platform/react_state';
 import { useBrandKind } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsAll, insetsZero } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
@@ -320,7 +320,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
             borderRadius={8}
             fontSize={16}
             fontWeight={700}
-            padding={insetsZero}
+            padding={buttonPrimaryPadding}
             fullWidth
           />
         )}

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type Argb, cssColor } from '#/config/color';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsZero } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { useBrandPalette } from './brand_colors';
 import { AccountOutlineIcon } from './icons';
 
@@ -44,7 +43,7 @@ export function SignedOutPanel({ testId, placement, buttonColors, onSignIn }: Si
         borderRadius={8}
         fontSize={16}
         fontWeight={700}
-        padding={insetsZero}
+        padding={buttonPrimaryPadding}
         fullWidth={false}
         onPressed={onSignIn}
       />

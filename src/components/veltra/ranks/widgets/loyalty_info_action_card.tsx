@@ -1,5 +1,4 @@
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsSymmetric } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 
 export interface LoyaltyInfoActionCardProps {
   readonly title: string;
@@ -35,7 +34,7 @@ export function LoyaltyInfoActionCard({ title, subtitle, buttonLabel, onButtonPr
           borderRadius={6}
           fontSize={13}
           fontWeight={700}
-          padding={insetsSymmetric({ horizontal: 8 })}
+          padding={buttonPrimaryPadding}
           fullWidth={false}
         />
       </div>

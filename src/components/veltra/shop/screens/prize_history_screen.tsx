@@ -6,8 +6,8 @@ import { prizeHistoryProvider } from '#/components/veltra/shop/providers/prize_h
 import { type Argb, black, cssColor } from '#/config/color';
 import { valueOrNull } from '#/platform/async_value';
 import { useRead, useWatch } from '#/platform/react_state';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsSymmetric, insetsZero } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { rootPageStack } from '#/routing/root_page_stack';
@@ -143,7 +143,7 @@ function HistoryList({ items, failed }: { items: readonly PrizeHistoryItem[]; fa
           borderRadius={8}
           fontSize={16}
           fontWeight={700}
-          padding={insetsZero}
+          padding={buttonPrimaryPadding}
           fullWidth
         />
       </div>
