@@ -6,6 +6,8 @@ import { ionicComponentsPurePlugin } from './scripts/ionic_components_pure.mjs';
 import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
 import { srcAlias } from './scripts/src_alias.mjs';
 import { startPagePlugin } from './scripts/start_page.mjs';
+// Modules of src/ by their full file names: Vite's native config loader (its next default) needs
+// them, and warns about every import without one.
 import { brandKindFor, buildBrandString } from './src/config/brand_kind.ts';
 import { brandTable } from './src/config/brand_table.ts';
 import { cssColor } from './src/config/color.ts';
