@@ -48,6 +48,11 @@ async function serve(dir: string): Promise<{ server: Server; origin: string }> {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || !extname(file)) file = join(dir, 'index.html');
+    // A request the page still makes while the test removes the build finds nothing.
+    if (!existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
@@ -91,6 +96,8 @@ for (const [setting, kind] of cases) {
       const primary = await page.evaluate(() => document.documentElement.style.getPropertyValue('--app-primary'));
       expect(primary).toBe(cssColor(brand.primary));
     } finally {
+      await page.close();
+      server.closeAllConnections();
       server.close();
       rmSync(outDir, { recursive: true, force: true });
     }
