@@ -7,19 +7,16 @@ import { optimizeDepsInclude } from './scripts/optimize_deps.mjs';
 import { srcAlias } from './scripts/src_alias.mjs';
 import { startPagePlugin } from './scripts/start_page.mjs';
 import { startPreloadPlugin } from './scripts/start_preload.mjs';
-import { type BrandKind, brandTable } from './src/config/brand_table';
-import { cssColor } from './src/config/color';
-import { splashAnimationMs, splashLogoStartScale } from './src/config/splash_timing';
-
-/** The brand table's entry of the build's brand (any brand but Tesk and Quenby is Dolvin). */
-function buildBrand(env: Record<string, string>): BrandKind {
-  const brand = env.VITE_BRAND;
-  return brand === 'tesk' || brand === 'quenby' ? brand : 'dolvin';
-}
+// Modules of src/ by their full file names: Vite's native config loader (its next default) needs
+// them, and warns about every import without one.
+import { brandKindFor, buildBrandString } from './src/config/brand_kind.ts';
+import { brandTable } from './src/config/brand_table.ts';
+import { cssColor } from './src/config/color.ts';
+import { splashAnimationMs, splashLogoStartScale } from './src/config/splash_timing.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const kind = buildBrand(env);
+  const kind = brandKindFor(buildBrandString(env.VITE_BRAND));
   const brand = brandTable[kind];
   return {
     plugins: [

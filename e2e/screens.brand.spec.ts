@@ -19,3 +19,33 @@ test('the splash, the signed-out home and the login screen of the brand', async 
   await page.waitForTimeout(300);
   await page.screenshot({ path: path('login'), animations: 'disabled' });
 });
+
+test('the error screen shows the brand logo on its white page, as the top bar does on its colour', async ({ page }) => {
+  await page.goto('/nowhere');
+  const logo = page.getByTestId('error-screen').locator('img');
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const barColor = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--app-top-bar'),
+  );
+  // The share of the logo's pixels that differ clearly from the ground it is drawn on.
+  const standsOut = (ground: string) =>
+    logo.evaluate((img: HTMLImageElement, fill: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+      context.drawImage(img, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let differing = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) > 150) differing++;
+      }
+      return differing / (pixels.length / 4);
+    }, ground);
+  expect(await standsOut('#ffffff')).toBeGreaterThan(0.05);
+  expect(await standsOut(barColor.trim())).toBeGreaterThan(0.05);
+});

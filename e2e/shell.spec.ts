@@ -43,11 +43,22 @@ test('offline shows the notice in place of the app, and back online returns to t
   page,
   context,
 }) => {
+  // The notice's picture is fetched while online, after the home shows: offline it could not be.
+  const picture = page.waitForResponse(/\/assets\/images\/no_internet_connection\.png$/, { timeout: 20_000 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  expect((await picture).ok()).toBe(true);
   await context.setOffline(true);
   await expect(page.getByTestId('no-internet-screen')).toBeVisible();
   await expect(page.getByText('Fără conexiune la internet', { exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('no-internet-screen')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await expect(page.getByTestId('main-app-bar')).toHaveCount(0);
   await context.setOffline(false);
   await expect(page.getByTestId('no-internet-screen')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { BrandConfig } from './brand_config';
+import { brandKindFor } from './brand_kind';
 import { DolvinProdConfig } from './brands/dolvin_config';
 import { QuenbyProdConfig } from './brands/quenby_config';
 import { TeskProdConfig } from './brands/tesk_config';
@@ -6,16 +7,12 @@ import { settings } from './settings';
 
 /** Maps a brand string to its configuration; unknown brands fall back to Tesk. */
 export function brandConfigFor(brand: string): BrandConfig {
-  switch (brand.toLowerCase()) {
-    case 'tesk':
-    case 'veltra':
-      return new TeskProdConfig();
+  switch (brandKindFor(brand)) {
     case 'quenby':
       return new QuenbyProdConfig();
     case 'dolvin':
-    case 'dolvinbrastel':
       return new DolvinProdConfig();
-    default:
+    case 'tesk':
       return new TeskProdConfig();
   }
 }
@@ -43,7 +40,7 @@ export function overrideBrandConfig(config: BrandConfig | undefined): void {
  */
 export function brandConfigAt(origin: string, brand: string = settings.brand): BrandConfig {
   const base = brandConfigFor(brand);
-  const site = brand.toLowerCase().startsWith('dolvin') ? 'dolvin' : 'tesk';
+  const site = brandKindFor(brand) === 'dolvin' ? 'dolvin' : 'tesk';
   return Object.create(base, {
     backendHost: { value: origin },
     apiBaseUrl: { value: `${origin}/api` },

@@ -3,7 +3,7 @@
 // style constants all take their values from it. A brand is picked by the
 // class of the build's theme (Tesk, Quenby, then any other for Dolvin).
 
-import { type Argb, black, white } from './color';
+import { type Argb, black, white } from './color.ts';
 
 export type BrandKind = 'tesk' | 'quenby' | 'dolvin';
 

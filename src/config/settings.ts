@@ -1,6 +1,8 @@
 // Build-time settings. Defaults point at the mock back end on this machine;
 // a release build sets them through VITE_* variables. No secret has a value here.
 
+import { buildBrandString } from './brand_kind';
+
 // Each setting is read as `import.meta.env.VITE_NAME` in full: the bundler then inlines that one
 // value. A computed key would make it inline the whole environment object, every VITE_* variable
 // of the build machine with it.
@@ -11,7 +13,7 @@ function nonEmpty(value: string | undefined): string | undefined {
 export const mockBackendOrigin = nonEmpty(import.meta.env.VITE_MOCK_ORIGIN) ?? 'http://127.0.0.1:8787';
 
 export const settings = {
-  brand: nonEmpty(import.meta.env.VITE_BRAND) ?? 'dolvin',
+  brand: buildBrandString(import.meta.env.VITE_BRAND),
   backendHost: nonEmpty(import.meta.env.VITE_BACKEND_HOST) ?? mockBackendOrigin,
   authHost: nonEmpty(import.meta.env.VITE_AUTH_HOST) ?? `${mockBackendOrigin}/auth`,
   /** Site root shared by the Tesk and Quenby brands. */

@@ -13,9 +13,9 @@ import { white } from '#/config/color';
 import { installFakePlatform } from '#/platform/platform';
 import { ProviderScope } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary, type ButtonPrimaryProps } from '#/quenby/widgets/button_primary';
+import { ButtonPrimary, type ButtonPrimaryProps, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
-import { insetsAll, insetsSymmetric, insetsZero } from '#/quenby/widgets/geometry';
+import { insetsAll, insetsZero } from '#/quenby/widgets/geometry';
 import { LoginBar } from '#/quenby/widgets/login_bar';
 import { MaterialBackButton } from '#/quenby/widgets/material_back_button';
 import { MaterialIconButton } from '#/quenby/widgets/material_icon_button';
@@ -79,7 +79,7 @@ const buttonBase: ButtonPrimaryProps = {
   borderRadius: 8,
   fontSize: 16,
   fontWeight: 700,
-  padding: insetsSymmetric({ horizontal: 8 }),
+  padding: buttonPrimaryPadding,
   fullWidth: false,
 };
 

@@ -7,6 +7,7 @@ import { ErrorScreen } from '#/components/common/screens/error_screen';
 import { HomeScreen } from '#/components/home/screens/home_screen';
 import { RootScaffold } from '#/components/root/root_scaffold';
 import { SplashScreen } from '#/components/splash/screens/splash_screen';
+import { preloadNoInternetPicture } from '#/components/veltra/connectivity/screens/no_intenet_screen';
 import { LazyShopTransferQrScannerScreen as ShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { registerDialogBackHandler } from '#/navigation/back_handling';
 import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
@@ -48,9 +49,12 @@ const QrSessionErrorScreen = lazyPage(() =>
   import('#/components/veltra/qr_scan/screens/qr_session_error_screen').then((module) => module.QrSessionErrorScreen),
 );
 
-/** Starts fetching the other pages once the home screen has been shown. */
+/** Starts fetching the other pages, and the offline notice's picture, once the home screen has been shown. */
 function PrefetchPagesWhenShown() {
-  useEffect(() => prefetchLazyPages(), []);
+  useEffect(() => {
+    prefetchLazyPages();
+    preloadNoInternetPicture();
+  }, []);
   return null;
 }
 

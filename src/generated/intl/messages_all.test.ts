@@ -66,21 +66,37 @@ describe('loading a catalog', () => {
     ({ initializeMessages, loadCatalog } = await import('./messages_all'));
   });
 
-  it('has Romanian at once and English only once it has been loaded', async () => {
-    expect(initializeMessages('ro')).toBe(true);
-    expect(initializeMessages('en')).toBe(false);
-    expect(registered()).toEqual(['ro']);
-
-    expect(await loadCatalog('en_US')).toBe(true);
-    expect(initializeMessages('en')).toBe(true);
-    runtime.setDefaultLocale('en');
-    expect(runtime.lookupMessage('x', 'retry')).toBe('Retry');
-    runtime.setDefaultLocale('ro');
-    expect(runtime.lookupMessage('x', 'retry')).not.toBe('Retry');
+  it.each([
+    ['en', true, 'en'],
+    ['en_US', true, 'en'],
+    ['ro', true, 'ro'],
+    ['ro_RO', true, 'ro'],
+    ['fr', false, undefined],
+  ])('before English has arrived, %j gives %j at once and registers %j', (name, result, catalog) => {
+    expect(initializeMessages(name)).toBe(result);
+    expect(registered()).toEqual(catalog === undefined ? [] : [catalog]);
+    expect(runtime.currentMessageLookup()?.catalogFor(name)?.localeName).toBe(catalog);
   });
 
-  it('registers a name asked for before its catalog arrived once it does', async () => {
-    expect(initializeMessages('en_GB')).toBe(false);
+  it('English answers the default texts until its module arrives, then its own', async () => {
+    expect(initializeMessages('ro')).toBe(true);
+    expect(initializeMessages('en')).toBe(true);
+    expect(registered()).toEqual(['ro', 'en']);
+    runtime.setDefaultLocale('en');
+    expect(runtime.lookupMessage('the default', 'retry')).toBe('the default');
+
+    // Asking for the catalog fetches it; nobody has to call loadCatalog.
+    await vi.waitFor(() => expect(runtime.lookupMessage('the default', 'retry')).toBe('Retry'));
+    expect(runtime.lookupMessage('the default', 'noSuchKey')).toBe('the default');
+    expect(await loadCatalog('en_US')).toBe(true);
+    expect(initializeMessages('en')).toBe(true);
+    expect(registered()).toEqual(['ro', 'en']);
+    runtime.setDefaultLocale('ro');
+    expect(runtime.lookupMessage('x', 'retry')).toBe('Reîncercați');
+  });
+
+  it('a name asked for before its catalog arrived answers from it once it does', async () => {
+    expect(initializeMessages('en_GB')).toBe(true);
     runtime.setDefaultLocale('en_GB');
     expect(runtime.lookupMessage('Default', 'retry')).toBe('Default');
 

@@ -1,11 +1,12 @@
 // Finds and registers the built-in catalog of a locale. Romanian, the language every start
-// begins in, is part of the start-up bundle; English is fetched by `loadCatalog` the first
-// time it is needed, before the app switches to it. Registering a catalog never waits.
+// begins in, is part of the start-up bundle; English is fetched the first time it is asked for
+// (`loadCatalog` waits for it, `initializeMessages` does not). Registering a catalog never waits.
 
 import {
   CompositeMessageLookup,
   initializeInternalMessageLookup,
-  type MessageLookup,
+  MessageLookup,
+  type MessageFunction,
   verifiedLocale,
 } from './message_lookup';
 import { messages as messagesRo } from './messages_ro';
@@ -19,11 +20,36 @@ const _deferredLibraries: ReadonlyMap<string, () => Promise<CatalogFactory>> = n
 ]);
 
 const loadedCatalogs = new Map<string, CatalogFactory>([['ro', messagesRo]]);
-// Names asked for before their catalog had arrived: registered as soon as it does.
-const pendingNames = new Set<string>();
+const arrivingCatalogs = new Map<string, ArrivingCatalog>();
+
+/**
+ * Stands registered for a catalog whose module is still on its way: it holds no message of its
+ * own, so a look-up gives the caller's default text until the module has arrived, and the
+ * module's text after.
+ */
+class ArrivingCatalog extends MessageLookup {
+  constructor(localeName: string) {
+    super(localeName, new Map());
+  }
+
+  override lookupMessage(key: string): MessageFunction | undefined {
+    return loadedCatalogs.get(this.localeName)?.().lookupMessage(key);
+  }
+}
+
+function arrivingCatalog(localeName: string): ArrivingCatalog {
+  let catalog = arrivingCatalogs.get(localeName);
+  if (catalog === undefined) {
+    catalog = new ArrivingCatalog(localeName);
+    arrivingCatalogs.set(localeName, catalog);
+  }
+  return catalog;
+}
 
 function _findExact(localeName: string): MessageLookup | undefined {
-  return loadedCatalogs.get(localeName)?.();
+  const loaded = loadedCatalogs.get(localeName);
+  if (loaded !== undefined) return loaded();
+  return _deferredLibraries.has(localeName) ? arrivingCatalog(localeName) : undefined;
 }
 
 function _messagesExistFor(locale: string): boolean {
@@ -39,13 +65,17 @@ function _findGeneratedMessagesFor(locale: string): MessageLookup | undefined {
   return actualLocale === undefined ? undefined : _findExact(actualLocale);
 }
 
+function availableLocaleOf(localeName: string): string | undefined {
+  return verifiedLocale(localeName, (name) => _deferredLibraries.has(name));
+}
+
 /**
- * Makes the catalog of `localeName` (itself, its canonical form or its language part) ready for
- * `initializeMessages`. True when the locale has a catalog and it is now loaded; false for a
- * locale without one or when its module could not be fetched. Never throws.
+ * Makes the catalog of `localeName` (itself, its canonical form or its language part) ready.
+ * True when the locale has a catalog and it is now loaded; false for a locale without one or
+ * when its module could not be fetched. Never throws.
  */
 export async function loadCatalog(localeName: string): Promise<boolean> {
-  const availableLocale = verifiedLocale(localeName, (name) => _deferredLibraries.has(name));
+  const availableLocale = availableLocaleOf(localeName);
   const loader = availableLocale === undefined ? undefined : _deferredLibraries.get(availableLocale);
   if (availableLocale === undefined || loader === undefined) return false;
   if (loadedCatalogs.has(availableLocale)) return true;
@@ -54,25 +84,20 @@ export async function loadCatalog(localeName: string): Promise<boolean> {
   } catch {
     return false;
   }
-  for (const name of [...pendingNames]) {
-    if (initializeMessages(name)) pendingNames.delete(name);
-  }
   return true;
 }
 
 /**
  * Registers the catalog of `localeName` (itself, its canonical form or its language part) with
- * the process-wide message look-up. True when a loaded catalog was found; false, and nothing
- * registered, otherwise: for a locale without a catalog, and for one `loadCatalog` has not loaded
- * yet, which is then registered when it arrives.
+ * the process-wide message look-up. True when the locale has a catalog, which is then
+ * registered; false, and nothing registered, otherwise. A catalog whose module has not arrived
+ * yet is fetched meanwhile, and its look-ups give the caller's default text until it has.
  * Never throws and never waits.
  */
 export function initializeMessages(localeName: string): boolean {
-  const availableLocale = verifiedLocale(localeName, (name) => loadedCatalogs.has(name));
-  if (availableLocale === undefined) {
-    if (verifiedLocale(localeName, (name) => _deferredLibraries.has(name)) !== undefined) pendingNames.add(localeName);
-    return false;
-  }
+  const availableLocale = availableLocaleOf(localeName);
+  if (availableLocale === undefined) return false;
+  if (!loadedCatalogs.has(availableLocale)) void loadCatalog(availableLocale);
   const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
   lookup.addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;

@@ -2,12 +2,15 @@ import type { CSSProperties } from 'react';
 import { type BrandKind, paletteOf } from '#/config/brand_palette';
 import { type Argb, cssColor } from '#/config/color';
 import { useBrandKind } from './brand_scope';
-import { cssInsets, type EdgeInsets, type FontWeight } from './geometry';
+import { cssInsets, type EdgeInsets, type FontWeight, insetsSymmetric } from './geometry';
 import { useInk, usePressSequence } from './press_feedback';
 import './widgets.css';
 
 export const disabledButtonFill: Argb = 0xff5c5c66;
 export const disabledButtonLabel: Argb = 0x80ffffff;
+
+/** The space left and right of the label, the same at every use: a label never touches the edges. */
+export const buttonPrimaryPadding: EdgeInsets = insetsSymmetric({ horizontal: 8 });
 
 const pressDelayMs = 100;
 const elevationShadow = 'rgba(0, 0, 0, 0.3)';

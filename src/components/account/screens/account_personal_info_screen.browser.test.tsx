@@ -51,6 +51,22 @@ describe('the personal-data page', () => {
     await expect.element(save).toBeDisabled();
   });
 
+  it.each([
+    ['Username', { username: 'ab' }, fieldErrorTexts.usernameTooShort],
+    ['Adresa', { home_address: 'X' }, fieldErrorTexts.addressTooShort],
+    ['Telefon', { phone_number: '0812345678' }, fieldErrorTexts.phoneInvalid],
+  ])('moving the caret in %s checks the pre-filled values, as an edit does', async (label, stored, error) => {
+    await renderAccountView(<AccountPersonalInfoScreen />, { details: { ...signedInDetails, ...stored } });
+    const save = page.getByRole('button', { name: 'SALVEAZĂ' });
+    // Nothing is checked at opening.
+    await expect.element(save).toBeEnabled();
+    expect(page.getByText(error).elements()).toHaveLength(0);
+    await userEvent.click(field(label));
+    await userEvent.keyboard('{Home}');
+    await expect.element(page.getByText(error)).toBeVisible();
+    await expect.element(save).toBeDisabled();
+  });
+
   it('the first-login form has no bar buttons, starts disabled for a new player and refuses the system back', async () => {
     const { screen } = await renderAccountView(<AccountPersonalInfoScreen firstLogin />, {
       details: { id: 1003, email: 'elena.dumitru@example.com', user_details_updated: false },

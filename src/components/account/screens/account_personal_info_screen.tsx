@@ -3,6 +3,7 @@ import { useForcedPage } from '#/components/account/widgets/forced_page';
 import { ErrorBox, SuccessBox } from '#/components/account/widgets/message_boxes';
 import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
+import { completedFirstLoginKey } from '#/components/auth/utils/first_login_key';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
 import { type BrandKind, byBrand } from '#/config/brand_palette';
 import { goRouter } from '#/navigation/root_navigator';
@@ -10,8 +11,8 @@ import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useRead, useWatch } from '#/platform/react_state';
 import { useBrandKind } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsAll, insetsZero } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
@@ -34,12 +35,6 @@ export const personalInfoTexts = {
   missingValue: 'Nu este disponibil',
   firstLoginNotice: 'Te rugăm să completezi informațiile tale personale pentru a finaliza configurarea contului.',
 } as const;
-
-/** The preference that keeps the home screen from sending this player to the first-login pages again. */
-export function completedFirstLoginKey(playerDetails: PlayerDetailsMap | undefined): string {
-  const id = playerDetails?.id;
-  return `completed_first_login_${id === undefined || id === null ? '' : describeValue(id)}`;
-}
 
 const headingColors: Readonly<Record<BrandKind, string>> = { quenby: '#ffdd00', tesk: '#ffdd00', dolvin: '#969696' };
 
@@ -88,6 +83,8 @@ interface InputProps {
   readonly value: string;
   readonly error?: string;
   readonly onChange: (text: string) => void;
+  /** The caret or the selected range moved. */
+  readonly onSelect: () => void;
   readonly inputMode: 'text' | 'tel';
   readonly autoComplete: string;
   readonly enterKeyHint: 'next' | 'done';
@@ -96,7 +93,8 @@ interface InputProps {
 }
 
 function EditableField(props: InputProps) {
-  const { id, label, value, error, onChange, inputMode, autoComplete, enterKeyHint, onEnter, maxLength } = props;
+  const { id, label, value, error, onChange, onSelect, inputMode, autoComplete, enterKeyHint, onEnter, maxLength } =
+    props;
   return (
     <div className="account-form-group">
       <label className="account-form-label" htmlFor={id}>
@@ -117,6 +115,7 @@ function EditableField(props: InputProps) {
         aria-describedby={error ? `${id}-error` : undefined}
         value={value}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+        onSelect={onSelect}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
             event.preventDefault();
@@ -167,12 +166,20 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
     };
   }, [authNotifier, container]);
 
+  // The values of the last edit, for a selection change that comes before the next render.
+  const latestFields = useRef(fields);
+  latestFields.current = fields;
+
   const edit = (change: Partial<EditableFields>) => {
     edited.current = true;
-    const next = { ...fields, ...change };
+    const next = { ...latestFields.current, ...change };
+    latestFields.current = next;
     setFields(next);
     setErrors(_validateFields(next));
   };
+
+  // Moving the caret in a field checks the form too, as an edit does.
+  const selectionMoved = () => setErrors(_validateFields(latestFields.current));
 
   const markFirstLoginComplete = async () => {
     const key = completedFirstLoginKey(container.read(authProvider).playerDetails);
@@ -267,6 +274,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
           enterKeyHint="next"
           onEnter={() => focus('personal-address')}
           onChange={(text) => edit({ username: filterUsernameInput(text) })}
+          onSelect={selectionMoved}
         />
         <EditableField
           id="personal-address"
@@ -278,6 +286,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
           enterKeyHint="next"
           onEnter={() => focus('personal-phone')}
           onChange={(text) => edit({ address: text })}
+          onSelect={selectionMoved}
         />
         <EditableField
           id="personal-phone"
@@ -292,6 +301,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
             else (document.activeElement as HTMLElement | null)?.blur();
           }}
           onChange={(text) => edit({ phone: filterPhoneInput(text) })}
+          onSelect={selectionMoved}
         />
       </section>
       {errorMessage !== undefined && <ErrorBox message={errorMessage} />}
@@ -310,7 +320,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
             borderRadius={8}
             fontSize={16}
             fontWeight={700}
-            padding={insetsZero}
+            padding={buttonPrimaryPadding}
             fullWidth
           />
         )}

@@ -10,8 +10,8 @@ import { goRouter } from '#/navigation/root_navigator';
 import { rootPageStack } from '#/navigation/root_page_stack';
 import { useListen, useRead, useWatch } from '#/platform/react_state';
 import { useBrandKind } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsAll, insetsSymmetric } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyCategoryItem } from '#/quenby/widgets/quenby_category_item';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { getTrFromServer } from '#/utils/functions';
@@ -111,7 +111,7 @@ export function AccountLogoutButton() {
         borderRadius={8}
         fontSize={16}
         fontWeight={600}
-        padding={insetsSymmetric({ horizontal: 32 })}
+        padding={buttonPrimaryPadding}
         fullWidth={false}
       />
     </div>

@@ -8,8 +8,7 @@ import { type Argb, cssColor, white } from '#/config/color';
 import { useS } from '#/generated/l10n';
 import { useRead, useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsZero } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { getTrFromServer } from '#/utils/functions';
@@ -312,7 +311,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
             borderRadius={8}
             fontSize={16}
             fontWeight={700}
-            padding={insetsZero}
+            padding={buttonPrimaryPadding}
             fullWidth
           />
         ) : (

@@ -64,13 +64,14 @@ interface Shown {
 async function showHome({
   signedIn = true,
   player = { id: 1001, first_name: 'Ana' },
-  completedFirstLogin = false,
+  completedKey,
   manager,
   location = '/todayScreen',
 }: {
   signedIn?: boolean;
   player?: Record<string, unknown>;
-  completedFirstLogin?: boolean;
+  /** The preference to store as true beforehand, as the personal-data page stores it. */
+  completedKey?: string;
   manager?: AppManager;
   location?: string;
 } = {}): Promise<Shown> {
@@ -82,7 +83,7 @@ async function showHome({
     [paths.campaigns]: { sc: [] },
   });
   if (signedIn) await storeSignedInSession(player);
-  if (completedFirstLogin) await harness.fake.preferences.setBool(`completed_first_login_${String(player.id)}`, true);
+  if (completedKey !== undefined) await harness.fake.preferences.setBool(completedKey, true);
   const went: { path: string; extra: unknown }[] = [];
   rootNavigatorKey.current = {
     go: (path: string, extra?: unknown) => went.push({ path, extra }),
@@ -117,6 +118,30 @@ describe('home screen', () => {
     await manager.fetchInitialDataSources();
     await expect.element(page.getByTestId('home-tabs')).toBeVisible();
     await expect.element(selected()).toHaveTextContent('Status Loializare');
+  });
+
+  it('draws the pull-to-refresh ring 2.5 wide, in the primary colour, pulled and refreshing', async () => {
+    await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    const refresher = document.querySelector('[data-testid="home-tab-0"] ion-refresher') as HTMLElement;
+    const content = refresher.querySelector('ion-refresher-content') as HTMLElement;
+    expect(getComputedStyle(content).color).toBe('rgb(210, 37, 41)');
+    // The ring's width: its stroke in view-box units, scaled to the spinner's laid-out size.
+    const ring = (state: string) => {
+      const spinner = content.querySelector(`:scope > .refresher-${state} ion-spinner`) as HTMLElement | null;
+      const svg = spinner?.shadowRoot?.querySelector('svg');
+      const circle = svg?.querySelector('circle');
+      if (!spinner || !svg || !circle) return undefined;
+      const scale = spinner.offsetWidth / svg.viewBox.baseVal.width;
+      return Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+    };
+    await expect.poll(() => refresher.classList.contains('refresher-native')).toBe(true);
+    // The refresher's own states, as a pull sets them: each shows one of its two spinners.
+    for (const state of ['pulling', 'refreshing']) {
+      refresher.classList.add(`refresher-${state}`);
+      await expect.poll(() => ring(state)).toBeCloseTo(2.5, 5);
+      refresher.classList.remove(`refresher-${state}`);
+    }
   });
 
   it('under another page of the shell it shows an empty box', async () => {
@@ -159,13 +184,32 @@ describe('home screen', () => {
 
 describe('first-login check', () => {
   it.each([
-    ['a password to change', { id: 7, password_updated: false }, false, '/change-password-screen'],
-    ['details to complete', { id: 7, user_details_updated: false }, false, '/account/personal-info'],
-    ['a completed first login', { id: 7, password_updated: false }, true, undefined],
-    ['nothing to do', { id: 7 }, false, undefined],
-    ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, false, undefined],
-  ])('%s', async (_case, player, completedFirstLogin, path) => {
-    const { went } = await showHome({ player, completedFirstLogin });
+    ['a password to change', { id: 7, password_updated: false }, undefined, '/change-password-screen'],
+    ['details to complete', { id: 7, user_details_updated: false }, undefined, '/account/personal-info'],
+    ['a completed first login', { id: 7, password_updated: false }, 'completed_first_login_7', undefined],
+    [
+      'another player completed',
+      { id: 7, password_updated: false },
+      'completed_first_login_8',
+      '/change-password-screen',
+    ],
+    // The text form the personal-data page writes for an id that is not a number or a text.
+    [
+      'completed, with a list id',
+      { id: [7, 8], user_details_updated: false },
+      'completed_first_login_[7, 8]',
+      undefined,
+    ],
+    [
+      'completed, with a map id',
+      { id: { n: 7 }, user_details_updated: false },
+      'completed_first_login_{n: 7}',
+      undefined,
+    ],
+    ['nothing to do', { id: 7 }, undefined, undefined],
+    ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, undefined, undefined],
+  ])('%s', async (_case, player, completedKey, path) => {
+    const { went } = await showHome({ player, completedKey });
     // Not at once: the check waits 800 ms after the screen is first shown (the flows time it).
     expect(went).toEqual([]);
     if (path === undefined) {

@@ -6,11 +6,12 @@ import { appConfigProvider } from '#/components/app/providers/app_config_provide
 import type { AuthState } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { completedFirstLoginKey } from '#/components/auth/utils/first_login_key';
 import { rootNavigator, ShellPageStack } from '#/components/common/navigation/nearest_navigator';
 import { HomeScreenData } from '#/components/home/models/home_screen_data';
 import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
 import { scrollStateProvider } from '#/components/home/providers/scroll_state_provider';
-import { completedFirstLoginKey, firstLoginTarget } from '#/components/home/utils/first_login';
+import { firstLoginTarget } from '#/components/home/utils/first_login';
 import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
 import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
@@ -37,12 +38,19 @@ import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
 import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { keepSpinnerStroke } from '#/quenby/widgets/refresher_stroke';
 import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
 import { FirebaseUtils } from '#/utils/firebase_utils';
 import { printError } from '#/utils/logger';
 
 const firstLoginDelayMs = 800;
 const scrolledPastPx = 90;
+const refresherStrokePx = 2.5;
+
+// A stable callback ref, so the refresher's spinners are watched from its mount to its unmount.
+function refresherContent(element: HTMLElement | null): (() => void) | undefined {
+  return element ? keepSpinnerStroke(element, refresherStrokePx) : undefined;
+}
 const tabLabels = ['Status\nLoializare', 'Rank', 'Shop'] as const;
 
 /** A home location: the screen is in front only there. */
@@ -224,7 +232,11 @@ function SignedInHome({
               forceOverscroll={false}
               style={styleWithVars({ '--background': cssColor(colors.page) })}
             >
-              <PullToRefresh onRefresh={onRefresh} contentStyle={{ color: cssColor(palette.primary) }} />
+              <PullToRefresh
+                onRefresh={onRefresh}
+                contentRef={refresherContent}
+                contentStyle={{ color: cssColor(palette.primary) }}
+              />
               {blocks.map((block, index) => (
                 // The list is rebuilt whole; its blocks never move.
                 // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here

@@ -1,15 +1,9 @@
 import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
-import { textForm } from '#/components/veltra/common/points_format';
 import { routes } from '#/navigation/routes';
 
 export interface FirstLoginTarget {
   readonly path: string;
   readonly extra: true;
-}
-
-/** The preference that marks a player's first login as done. */
-export function completedFirstLoginKey(playerDetails: PlayerDetailsMap | undefined): string {
-  return `completed_first_login_${textForm(playerDetails?.id)}`;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { DataSourceMap } from '#/components/app/models/app_data_config';
 import { PageMetaModel } from '#/components/app/models/page_component_model';
 import { HomeScreenData } from '#/components/home/models/home_screen_data';
 import { captureLogs, type LogRecord } from '#/utils/logger';
-import { completedFirstLoginKey, firstLoginTarget } from './first_login';
+import { firstLoginTarget } from './first_login';
 import { getComponents } from './home_components';
 
 const banner = PageMetaModel.of('banner');
@@ -111,14 +111,5 @@ describe('first-login check', () => {
     const target = firstLoginTarget(completed, details);
     expect(target?.path).toBe(path);
     if (target) expect(target.extra).toBe(true);
-  });
-
-  it.each([
-    [{ id: 1001 }, 'completed_first_login_1001'],
-    [{ id: 'abc' }, 'completed_first_login_abc'],
-    [{}, 'completed_first_login_'],
-    [undefined, 'completed_first_login_'],
-  ])('preference key for %j', (details, key) => {
-    expect(completedFirstLoginKey(details)).toBe(key);
   });
 });

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type Argb, cssColor } from '#/config/color';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsZero } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { AccountOutlineIcon } from './icons';
 import './signed_out_panel.css';
 
@@ -33,7 +32,7 @@ export function SignedOutPanel({ testId, placement, buttonColors, onSignIn }: Si
         borderRadius={8}
         fontSize={16}
         fontWeight={700}
-        padding={insetsZero}
+        padding={buttonPrimaryPadding}
         fullWidth={false}
         onPressed={onSignIn}
       />

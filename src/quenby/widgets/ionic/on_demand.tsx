@@ -1,4 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
+import type { Ref } from 'react';
 import { prefetchWhenIdle } from '#/utils/lazy_page';
 import { defineOnDemand, type ElementProps, ionicElement } from './element';
 
@@ -24,13 +25,15 @@ export function PullToRefresh({
   onRefresh,
   style,
   contentStyle,
+  contentRef,
 }: {
   onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
   style?: ElementProps['style'];
   contentStyle?: ElementProps['style'];
+  contentRef?: Ref<HTMLElement>;
 }) {
   void defineRefresher().catch(() => undefined);
-  const content = ionicElement('ion-refresher-content', { style: contentStyle });
+  const content = ionicElement('ion-refresher-content', { style: contentStyle, ref: contentRef });
   return ionicElement('ion-refresher', { slot: 'fixed', onIonRefresh: onRefresh, style, children: content });
 }
 

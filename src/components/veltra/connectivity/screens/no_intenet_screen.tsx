@@ -2,6 +2,19 @@ import { assetUrl } from '#/config/brand_palette';
 import { cssColor } from '#/config/color';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 
+const pictureAsset = 'assets/images/no_internet_connection.png';
+let picture: HTMLImageElement | undefined;
+
+/**
+ * Loads the notice's picture while the connection is there: the notice shows when it is gone,
+ * too late to fetch it. The loaded image is kept, so the notice's own finds it in the page's images.
+ */
+export function preloadNoInternetPicture(): void {
+  if (picture !== undefined) return;
+  picture = new Image();
+  picture.src = assetUrl(pictureAsset);
+}
+
 /** The full-screen offline notice; it goes away by itself when the connection is back. */
 export function NoInternetScreen() {
   const brand = useBrand();
@@ -37,7 +50,7 @@ export function NoInternetScreen() {
           textAlign: 'center',
         }}
       >
-        <img src={assetUrl('assets/images/no_internet_connection.png')} alt="" width={72} height={72} />
+        <img src={assetUrl(pictureAsset)} alt="" width={72} height={72} />
         <p style={{ margin: 0, color: 'white', fontSize: 22, fontWeight: 600 }}>Fără conexiune la internet</p>
         <p style={{ margin: 0, color: dimmed, fontSize: 16 }}>Verifică conexiunea la internet și încearcă din nou.</p>
         <p style={{ margin: 0, color: dimmed, fontSize: 13 }}>

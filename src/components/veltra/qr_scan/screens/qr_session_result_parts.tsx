@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kPrimaryColor } from '#/components/common/constants/styles';
 import { black, cssColor } from '#/config/color';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { insetsZero } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 
@@ -42,7 +42,7 @@ export function ResultButton({ label, onPressed }: { label: string; onPressed: (
       borderRadius={8}
       fontSize={16}
       fontWeight={700}
-      padding={insetsZero}
+      padding={buttonPrimaryPadding}
       fullWidth
     />
   );

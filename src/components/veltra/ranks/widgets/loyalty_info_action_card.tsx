@@ -1,5 +1,4 @@
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsSymmetric } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import './loyalty_info_action_card.css';
 
 export interface LoyaltyInfoActionCardProps {
@@ -25,7 +24,7 @@ export function LoyaltyInfoActionCard({ title, subtitle, buttonLabel, onButtonPr
           borderRadius={6}
           fontSize={13}
           fontWeight={700}
-          padding={insetsSymmetric({ horizontal: 8 })}
+          padding={buttonPrimaryPadding}
           fullWidth={false}
         />
       </div>

@@ -7,8 +7,8 @@ import { type Argb, black, cssColor } from '#/config/color';
 import { rootPageStack } from '#/navigation/root_page_stack';
 import { valueOrNull } from '#/platform/async_value';
 import { useRead, useWatch } from '#/platform/react_state';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsSymmetric, insetsZero } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { IonInfiniteScroll } from '#/quenby/widgets/ionic/infinite_scroll';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
@@ -144,7 +144,7 @@ function HistoryList({ items, failed }: { items: readonly PrizeHistoryItem[]; fa
           borderRadius={8}
           fontSize={16}
           fontWeight={700}
-          padding={insetsZero}
+          padding={buttonPrimaryPadding}
           fullWidth
         />
       </div>

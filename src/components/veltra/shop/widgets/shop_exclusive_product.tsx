@@ -11,9 +11,8 @@ import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { valueOrNull } from '#/platform/async_value';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
-import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 import { NetworkImage } from '#/quenby/widgets/network_image';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
@@ -203,7 +202,7 @@ function ConfirmPurchase({
             borderRadius={8}
             fontSize={15}
             fontWeight={700}
-            padding={insetsSymmetric({ horizontal: 20 })}
+            padding={buttonPrimaryPadding}
             fullWidth={false}
           />
           <button
@@ -352,7 +351,7 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
           borderRadius={8}
           fontSize={14}
           fontWeight={700}
-          padding={insetsSymmetric({ horizontal: 16 })}
+          padding={buttonPrimaryPadding}
           fullWidth={false}
         />
         <div

@@ -1,6 +1,6 @@
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
-import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { insetsAll, insetsSymmetric } from '#/quenby/widgets/geometry';
+import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { LeaderboardHead, LeaderboardRowView, useDetailsState, useRankTitleList } from './leaderboard';
 import { leaderboardValues } from './leaderboard_values';
@@ -42,7 +42,7 @@ export function TournamentHomeCard() {
           borderRadius={6}
           fontSize={15}
           fontWeight={700}
-          padding={insetsSymmetric({ horizontal: 8 })}
+          padding={buttonPrimaryPadding}
           fullWidth
           onPressed={() => rootNavigator.push(leaderboardPage())}
         />
