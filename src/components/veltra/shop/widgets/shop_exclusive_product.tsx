@@ -1,11 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import { memo, useRef } from 'react';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { shopPurchaseProvider } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
+import { runDirectPurchase } from '#/components/veltra/shop/services/direct_purchase';
 import { assetUrl } from '#/config/brand_palette';
 import { type Argb, cssColor, white } from '#/config/color';
 import { valueOrNull } from '#/platform/async_value';
@@ -15,15 +18,12 @@ import { ButtonPrimary } from '#/quenby/widgets/button_primary';
 import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
 import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { NetworkImage } from '#/quenby/widgets/network_image';
-import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { rootNavigatorKey } from '#/routing/root_navigator';
 import { printError } from '#/utils/logger';
-import { TransferErrorModal, TransferSuccessModal } from './transfer_modals';
 
 export const fallbackImage = 'assets/images/bonusDeCraciun.png';
 const coinIcon = 'assets/icons/SuperCoin.png';
 const cashInAccount = 'CASH_IN_ACCOUNT';
-const purchasedText = 'Achiziție finalizată cu succes';
 
 export interface ShopProductFields {
   readonly endDateMs: number;
@@ -219,14 +219,9 @@ function ConfirmPurchase({
   );
 }
 
-function Progress({ primary }: { primary: Argb }) {
-  return <IonSpinner data-testid="shop-purchase-progress" name="circular" style={{ color: cssColor(primary) }} />;
-}
-
 /** One prize of the shop's "Exclusiv" section. */
 export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: ShopExclusiveProductProps) {
   const container = useProviderContainer();
-  const mounted = useMountedRef();
   const palette = useBrandPalette();
   const points = usePoints();
   const state = productState(points, props.cost, props.metadataLimits, props.rewardClassType);
@@ -234,37 +229,6 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
   const label = palette.onPrimary;
   const latest = useRef(props);
   latest.current = props;
-
-  const directPurchase = async (): Promise<void> => {
-    const navigator = rootNavigatorKey.current;
-    if (!mounted.current || !navigator) return;
-    const progress = openDialog(navigator, () => <Progress primary={fill} />, true);
-    const details = container.read(playerDetailsProvider.notifier);
-    let message: string;
-    try {
-      const result = await container.read(shopPurchaseProvider).purchaseItem(props.id);
-      progress.close();
-      if (result.success) {
-        void details.fetchPlayerDetails();
-        openDialog(navigator, (close) => <TransferSuccessModal message={purchasedText} onBackToShop={close} />);
-        return;
-      }
-      message = result.message;
-    } catch (error) {
-      progress.close();
-      message = `Eroare la achiziție: ${error instanceof Error ? error.message : String(error)}`;
-    }
-    openDialog(navigator, (close) => (
-      <TransferErrorModal
-        message={message}
-        onRetry={() => {
-          close();
-          void directPurchase();
-        }}
-        onCancel={close}
-      />
-    ));
-  };
 
   const showConfirmDialog = (canAfford: boolean) => {
     if (!canAfford) return;
@@ -289,7 +253,16 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
             rootNavigator.push(<LazyShopTransferQrScannerScreen shopItemId={now.id} coinsNumber={now.cost} />);
             return;
           }
-          void directPurchase();
+          void runDirectPurchase(
+            {
+              navigator,
+              purchase: container.read(shopPurchaseProvider),
+              details: container.read(playerDetailsProvider.notifier),
+              signedIn: () => AuthUtils.isUserAuth(container.read(authProvider)),
+            },
+            now.id,
+            fill,
+          );
         }}
       />
     ));
