@@ -10,12 +10,12 @@ import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screen
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
 import { runDirectPurchase } from '#/components/veltra/shop/services/direct_purchase';
 import { assetUrl } from '#/config/brand_palette';
-import { type Argb, cssColor, white } from '#/config/color';
+import { type Argb, cssColor } from '#/config/color';
 import { valueOrNull } from '#/platform/async_value';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { ButtonPrimary } from '#/quenby/widgets/button_primary';
-import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
+import { CountdownWidget, countdownGold } from '#/quenby/widgets/countdown_widget';
 import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { NetworkImage } from '#/quenby/widgets/network_image';
 import { rootNavigatorKey } from '#/routing/root_navigator';
@@ -110,7 +110,9 @@ function usePoints(): number {
 }
 
 function Picture({ path, isNetwork, primary }: { path: string; isNetwork: boolean; primary: Argb }) {
-  const cover = { display: 'block', width: '100%', objectFit: 'cover' } as const;
+  // A picture shipped with the app covers a box of the catalog's wide art (2:1), whatever
+  // its own shape, so the title, the countdown and the button never run into each other.
+  const cover = { display: 'block', width: '100%', aspectRatio: '2 / 1', objectFit: 'cover' } as const;
   const fallback = <img src={assetUrl(fallbackImage)} alt="" style={cover} />;
   if (!isNetwork) {
     return <NetworkImage src={assetUrl(path)} style={cover} fallback={fallback} />;
@@ -299,7 +301,12 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
           data-testid="shop-product-countdown"
           style={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end' }}
         >
-          <CountdownWidget endTime={new Date(props.endDateMs)} countdownId={props.id} fontSize={14} color={white} />
+          <CountdownWidget
+            endTime={new Date(props.endDateMs)}
+            countdownId={props.id}
+            fontSize={14}
+            color={countdownGold}
+          />
         </div>
       </div>
       <div
