@@ -26,6 +26,13 @@ async function box(locator: Locator) {
 test("the shop tab of the brand, with the fallback picture in the card's box", async ({ page }, testInfo) => {
   await signInFromHome(page);
   await page.getByRole('tab', { name: 'Shop' }).click();
+  const brand = testInfo.project.name;
+  const shot = (name: string) =>
+    process.env.SCREENSHOT_DIR
+      ? `${process.env.SCREENSHOT_DIR}/${brand}-${name}.png`
+      : testInfo.outputPath(`${name}-${brand}.png`);
+  await expect(page.getByTestId('shop-product-title')).toHaveCount(3);
+  await page.screenshot({ path: shot('shop'), animations: 'disabled' });
   const vip = page.getByTestId('shop-product').filter({ hasText: 'VIP Weekend' });
   await expect(vip.locator('img').first()).toHaveJSProperty('complete', true);
   await expect
@@ -37,6 +44,8 @@ test("the shop tab of the brand, with the fallback picture in the card's box", a
     )
     .toBe(640);
 
+  const picture = await box(vip.locator('img').first());
+  expect(picture.width / picture.height).toBeCloseTo(2, 1);
   const top = await box(vip.getByTestId('shop-product-title'));
   const countdown = await box(vip.getByTestId('shop-product-countdown'));
   const button = await box(vip.getByRole('button', { name: 'Cumpără' }));
@@ -52,15 +61,9 @@ test("the shop tab of the brand, with the fallback picture in the card's box", a
 
   // The picture is no brand's logo.
   const bytes = async (path: string) => Buffer.from(await (await page.request.get(`/${path}`)).body());
-  const picture = await bytes(fallbackPicture);
-  for (const logo of logos) expect(picture.equals(await bytes(logo)), logo).toBe(false);
+  const art = await bytes(fallbackPicture);
+  for (const logo of logos) expect(art.equals(await bytes(logo)), logo).toBe(false);
 
   await vip.scrollIntoViewIfNeeded();
-  const brand = testInfo.project.name;
-  await page.screenshot({
-    path: process.env.SCREENSHOT_DIR
-      ? `${process.env.SCREENSHOT_DIR}/${brand}-shop.png`
-      : testInfo.outputPath(`shop-${brand}.png`),
-    animations: 'disabled',
-  });
+  await page.screenshot({ path: shot('shop-fallback-card'), animations: 'disabled' });
 });
