@@ -1,7 +1,5 @@
 import { IonToast } from '@ionic/react';
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
-import { authProvider } from '#/components/auth/providers/auth_provider';
-import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { kPrimaryColor } from '#/components/common/constants/styles';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { QrSessionStatus } from '#/components/veltra/qr_scan/models/qr_session_state';
@@ -110,9 +108,7 @@ export function useSlotWait() {
       setWaitingSession(undefined);
       if (mounted.current) container.read(qrSessionWaitProvider.notifier).reset();
       if (outcome.status !== SessionWaitStatus.confirmed) return false;
-      // A wait answered after sign-out asks nothing more of the back end.
-      if (AuthUtils.isUserAuth(container.read(authProvider)))
-        void container.read(playerSessionsProvider.notifier).refresh();
+      void container.read(playerSessionsProvider.notifier).refresh();
       return true;
     },
     [container, mounted],
