@@ -78,3 +78,38 @@ test('the credit prize opens the transfer scanner', async ({ page }) => {
   const purchases = await (await fetch(`${mockOrigin()}/__control/shop/purchases`)).json();
   expect(purchases).toEqual([]);
 });
+
+/** Buys a prize through its confirmation and waits for the outcome; gives the purchase requests it made. */
+async function buyOnce(page: Page, title: string): Promise<unknown[]> {
+  const before = ((await (await fetch(`${mockOrigin()}/__control/shop/purchases`)).json()) as unknown[]).length;
+  await card(page, title).getByRole('button', { name: 'Cumpără' }).click();
+  await page.getByTestId('shop-confirm-dialog').getByRole('button', { name: 'Confirma' }).click();
+  await expect(page.getByTestId('transfer-success-modal')).toContainText('Achiziție finalizată cu succes');
+  await page.getByRole('button', { name: 'Înapoi la Shop' }).click();
+  await expect(page.getByTestId('transfer-success-modal')).toHaveCount(0);
+  const purchases = (await (await fetch(`${mockOrigin()}/__control/shop/purchases`)).json()) as unknown[];
+  return purchases.slice(before);
+}
+
+for (const [name, liveUpdate] of [
+  ['the same limited prize bought twice', undefined],
+  ['a prize bought after a live update of its limits', { id: 4201, count: 5, count_max: 10 }],
+] as const) {
+  test(`each confirmed purchase sends one request and shows its outcome: ${name}`, async ({ page }) => {
+    await openShop(page);
+    if (liveUpdate) {
+      await mockControl('emit', {
+        event: 'limit_update',
+        payload: { amount: 0, amount_max: 10_000, exceeded: false, ...liveUpdate },
+      });
+    } else {
+      expect(await buyOnce(page, '50 Free Spins')).toHaveLength(1);
+      await expect(card(page, '50 Free Spins').getByTestId('shop-product-left')).toHaveText(
+        'Premii rămase în joc: 7/10',
+      );
+    }
+    expect(await buyOnce(page, '50 Free Spins')).toEqual([
+      expect.objectContaining({ itemId: 'ex-free-spins-50', slotId: null }),
+    ]);
+  });
+}

@@ -115,6 +115,7 @@ function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactN
         <div
           key={entry.id}
           data-testid="root-page"
+          className="root-page"
           style={{ position: 'fixed', inset: 0, zIndex: 100 + index, background: 'var(--app-page-background)' }}
         >
           <RoutePopScope pop={() => rootPageStack.pop()}>{wrapPage(entry.page)}</RoutePopScope>
@@ -141,6 +142,7 @@ function ModalHost({ modals, close }: { modals: readonly ModalEntry[]; close: (i
         <div
           key={modal.id}
           role="presentation"
+          className="app-modal"
           style={{
             position: 'fixed',
             inset: 0,

@@ -3,6 +3,9 @@ import { type Argb, cssColor } from '#/config/color';
 import { CountdownManager } from '#/utils/countdown_manager';
 import { countdownDays, formatDuration, hasWholeSecondLeft, msUntilNextSecond } from './countdown_format';
 
+/** The countdown's colour wherever one is shown. */
+export const countdownGold: Argb = 0xffe8b20d;
+
 export interface CountdownWidgetProps {
   readonly endTime: Date;
   /** Registry key; callers make it unique per item. */

@@ -111,7 +111,22 @@ describe('reading a calendar status', () => {
     expect(Instant.parse(text).toString()).toBe(utc);
   });
 
-  it.each(['2024-13-01', '2024-02-30T10:00:00Z', '2024-12-01T25:00', 'tomorrow', ''])('refuses %j', (text) => {
+  it.each(['2024-12-01T10', '20241201T100000Z', '2024-12-01T10:00:00+02'])(
+    'reads the other ISO-8601 form %j',
+    (text) => {
+      expect(() => Instant.parse(text)).not.toThrow();
+    },
+  );
+
+  it.each([
+    ['2024-13-01', new Date(2025, 0, 1).getTime()],
+    ['2024-02-30T10:00:00Z', Date.UTC(2024, 2, 1, 10)],
+    ['2024-12-01T25:00', new Date(2024, 11, 2, 1).getTime()],
+  ])('carries components beyond their range over, as common date parsers do: %j', (text, time) => {
+    expect(Instant.parse(text).date.getTime()).toBe(time);
+  });
+
+  it.each(['tomorrow', '', '2024-12-1', '1733011200000'])('refuses %j', (text) => {
     expect(() => Instant.parse(text)).toThrow(FormatError);
   });
 });

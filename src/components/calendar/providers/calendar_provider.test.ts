@@ -126,6 +126,27 @@ describe('collecting once', () => {
   });
 });
 
+describe('opening once', () => {
+  it('sends one open however often it is tapped while one is on its way, and opens again after it', async () => {
+    const { gateway, notifier } = made();
+    void notifier.fetchCalendarData();
+    await gateway.answer(status({ opened: false }));
+    for (let i = 0; i < 3; i++) void notifier.openPrize(5);
+    expect(gateway.calls).toEqual(['status', 'open/5']);
+    await gateway.answer(null);
+    void notifier.openPrize(5);
+    expect(gateway.calls).toEqual(['status', 'open/5', 'open/5']);
+  });
+
+  it("opens for the next player even while the previous one's open is on its way", async () => {
+    const { gateway, notifier } = made();
+    void notifier.openPrize(5);
+    notifier.reset();
+    void notifier.openPrize(6);
+    expect(gateway.calls).toEqual(['open/5', 'open/6']);
+  });
+});
+
 describe('opening the page and changing players', () => {
   it('fetches again when the page opens on an error, and not over a held or coming status', async () => {
     const { gateway, notifier } = made();

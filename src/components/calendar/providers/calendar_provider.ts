@@ -56,6 +56,7 @@ export class CalendarNotifier extends StateNotifier<AsyncValue<CalendarResponse>
   /** Answers to requests numbered below this were asked for another player. */
   private firstAccepted = 1;
   private collectPending = false;
+  private openPending = false;
   /** Set once the status was asked for the player signed in now. */
   private fetched = false;
 
@@ -68,8 +69,16 @@ export class CalendarNotifier extends StateNotifier<AsyncValue<CalendarResponse>
     return this.run(() => this.gateway.getPlayerCalendar());
   }
 
-  openPrize(prizeId: number): Promise<void> {
-    return this.run(() => this.gateway.openCalendarPrize(prizeId));
+  /** Opens today's prize once: nothing is sent while an open is on its way. */
+  async openPrize(prizeId: number): Promise<void> {
+    if (this.openPending) return;
+    this.openPending = true;
+    const generation = this.firstAccepted;
+    try {
+      await this.run(() => this.gateway.openCalendarPrize(prizeId));
+    } finally {
+      if (generation === this.firstAccepted) this.openPending = false;
+    }
   }
 
   /**
@@ -103,6 +112,7 @@ export class CalendarNotifier extends StateNotifier<AsyncValue<CalendarResponse>
   reset(): void {
     this.firstAccepted = this.requestCount + 1;
     this.collectPending = false;
+    this.openPending = false;
     this.fetched = false;
     if (this.mounted) this.state = AsyncValue.loading();
   }

@@ -1,7 +1,7 @@
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import type { ShopCampaign, ShopCampaignProduct } from '#/components/veltra/loyalty/models/loyalty_campaign_models';
 import { cssColor } from '#/config/color';
-import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
+import { CountdownWidget, countdownGold } from '#/quenby/widgets/countdown_widget';
 import { insetsZero } from '#/quenby/widgets/geometry';
 import { HtmlView } from '#/quenby/widgets/html_view';
 import { NetworkImage } from '#/quenby/widgets/network_image';
@@ -36,7 +36,7 @@ export function CampaignCard({ campaign }: CampaignCardProps) {
             endTime={new Date(campaign.endDate)}
             countdownId={`${campaign.id}-timer`}
             fontSize={14}
-            color={0xffe8b20d}
+            color={countdownGold}
           />
         </div>
         <div className="cc-category">{texts.categoryTitle}</div>

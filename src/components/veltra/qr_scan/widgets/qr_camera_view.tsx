@@ -69,7 +69,11 @@ export function QrCameraView({ frameColor, onViewCreated, onPermissionSet, onCam
 
   const color = cssColor(frameColor);
   return (
-    <div data-testid="qr-camera-view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      data-testid="qr-camera-view"
+      className="qr-camera-view"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       <div ref={host} className="qr-camera-host" style={{ position: 'absolute', inset: 0 }} />
       <div
         data-testid="qr-cut-out"

@@ -3,7 +3,8 @@ import { valueOrNull } from '#/platform/async_value';
 import { installFakePlatform } from '#/platform/platform';
 import { ProviderContainer } from '#/platform/state';
 import { mockBackendForTests, settle, until } from '#/testing/mock_backend';
-import { prizeHistoryPath } from '../../../../../mock-backend/routes/prize_history';
+import { captureLogs } from '#/utils/logger';
+import { prizeHistoryPath, seededPurchases } from '../../../../../mock-backend/routes/prize_history';
 import {
   type PrizeHistoryNotifier,
   type PrizeHistoryState,
@@ -95,6 +96,37 @@ describe('paging', () => {
     await Promise.all([notifier.loadMore(), notifier.loadMore(), notifier.loadMore()]);
     expect(requests()).toBe(2);
     expect(ids()).toEqual(expectedIds(0, 100));
+  });
+});
+
+describe('a back end that ignores the offset', () => {
+  it('ends the paging at a page of records already held, keeps the list and says so once', async () => {
+    // Every request answers the first 50 purchases again.
+    await loyalty.override({ path: prizeHistoryPath, status: 200, body: seededPurchases(1001).slice(0, 50) });
+    const logs: string[] = [];
+    const stopCapture = captureLogs((record) => logs.push(record.text));
+    try {
+      const notifier = open();
+      await settled(notifier);
+      await notifier.loadMore();
+      await notifier.loadMore();
+      expect(ids()).toEqual(expectedIds(0, 50));
+      expect(notifier.hasMore).toBe(false);
+      expect(requests()).toBe(2);
+      expect(logs.filter((line) => line.includes('prize history'))).toHaveLength(1);
+    } finally {
+      stopCapture();
+    }
+  });
+
+  it('goes on after a page that repeats only some of the records held', async () => {
+    const overlapping = seededPurchases(1001).slice(40, 90);
+    const notifier = open();
+    await settled(notifier);
+    await loyalty.override({ path: prizeHistoryPath, status: 200, body: overlapping });
+    await notifier.loadMore();
+    expect(ids()).toHaveLength(100);
+    expect(notifier.hasMore).toBe(true);
   });
 });
 

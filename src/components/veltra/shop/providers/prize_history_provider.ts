@@ -1,6 +1,7 @@
 // The player's prize history, one page of 50 purchases at a time. Pages are
 // appended in order; a failed further page keeps the ones already shown and the
-// next load asks for that page again.
+// next load asks for that page again. A page of purchases all shown already ends
+// the paging.
 import { apiPaths } from '#/api/endpoints';
 import { NetworkClient } from '#/api/network_client';
 import { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
@@ -8,6 +9,7 @@ import { brandConfig } from '#/config/brand_selector';
 import { AsyncValue, valueOrNull } from '#/platform/async_value';
 import { notifierProvider, StateNotifier } from '#/platform/state';
 import { FormatError, isJsonMap, kindOf } from '#/utils/json_reader';
+import { debugPrint } from '#/utils/logger';
 
 export const prizeHistoryPageSize = 50;
 
@@ -40,6 +42,12 @@ function readPage(answer: unknown): readonly PrizeHistoryItem[] {
     if (!isJsonMap(element)) throw new FormatError(`"[${index}]": expected an object, got ${kindOf(element)}`);
     return PrizeHistoryItem.fromJson(element);
   });
+}
+
+/** Whether every record of the page is one the list holds already (by id). */
+function repeatsHeld(page: readonly PrizeHistoryItem[], held: readonly PrizeHistoryItem[]): boolean {
+  const heldIds = new Set(held.map((item) => item.id));
+  return page.every((item) => heldIds.has(item.id));
 }
 
 export class PrizeHistoryNotifier extends StateNotifier<PrizeHistoryState> {
@@ -81,9 +89,15 @@ export class PrizeHistoryNotifier extends StateNotifier<PrizeHistoryState> {
       });
       if (!current()) return;
       const page = readPage(answer);
+      const held = reset ? [] : (valueOrNull(this.state) ?? []);
+      if (page.length > 0 && repeatsHeld(page, held)) {
+        // A back end that ignores the offset would send the same page for ever.
+        debugPrint(`The prize history sent only purchases already shown (offset ${this.offset}); no further pages`);
+        this._hasMore = false;
+        return;
+      }
       this._hasMore = page.length >= prizeHistoryPageSize;
       this.offset += page.length;
-      const held = reset ? [] : (valueOrNull(this.state) ?? []);
       this.state = AsyncValue.data(reset ? page : [...held, ...page]);
     } catch (error) {
       if (!current()) return;

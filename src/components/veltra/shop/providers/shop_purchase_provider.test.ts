@@ -94,6 +94,19 @@ describe('buying against the back end', () => {
     expect((await buy('ex-free-spins-50')).message).toBe(message);
   });
 
+  it.each(['', '.', '..', 'ex-1\n', 'ex\u0000', 'ex\u007f', 'ex\u0085'])(
+    'fails item id %j, which is no path segment, without a request',
+    async (itemId) => {
+      backend.signIn(players.ana.id);
+      const result = await buy(itemId, 'slot-12');
+      expect({ success: result.success, message: result.message }).toEqual({
+        success: false,
+        message: 'Achiziția a eșuat',
+      });
+      expect(await purchases()).toEqual([]);
+    },
+  );
+
   it('fails without a connection', async () => {
     overrideBrandConfig(brandConfigAt(await closedPortOrigin()));
     const result = await buy('ex-free-spins-50');

@@ -50,6 +50,15 @@ export function judgePurchase(answer: JsonMap | null): ShopPurchaseResult {
   return new ShopPurchaseResult(false, reason === undefined ? failureText : textOf(reason));
 }
 
+/**
+ * Whether an item id can stand as one path segment. Percent-encoding cannot save "." and
+ * "..": URLs read "%2e%2e" as ".." too, and the request would go to another address.
+ */
+export function isPathSegmentId(itemId: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  return itemId !== '' && itemId !== '.' && itemId !== '..' && !/[\u0000-\u001f\u007f-\u009f]/.test(itemId);
+}
+
 /** The address of a purchase; an empty slot id is no slot. */
 export function purchaseUrl(itemId: string, slotId?: string): string {
   const base = `${brandConfig().apiBaseUrl}${apiPaths.shopItemBuy}${encodeURIComponent(itemId)}`;
@@ -60,6 +69,7 @@ export function purchaseUrl(itemId: string, slotId?: string): string {
 export class ShopPurchaseNotifier {
   /** Never fails: every failure is a result whose `success` is false. */
   async purchaseItem(itemId: string, options: { readonly slotId?: string } = {}): Promise<ShopPurchaseResult> {
+    if (!isPathSegmentId(itemId)) return new ShopPurchaseResult(false, failureText);
     try {
       // A purchase changes the player's account: never from a cache, never retried.
       const answer = await NetworkClient.getData(purchaseUrl(itemId, options.slotId), { cache: 'no-store' });

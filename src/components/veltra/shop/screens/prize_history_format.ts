@@ -2,6 +2,7 @@
 
 import type { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
 import type { Argb } from '#/config/color';
+import { parseIsoDateTime } from '#/utils/iso_date_time';
 
 export const purchasedText = 'Achizitionat';
 export const purchasedGreen: Argb = 0xff00ff00;
@@ -28,10 +29,6 @@ export function _getStatusColor(item: Pick<Row, 'settled' | 'status'>): Argb {
   return purchased(item) ? purchasedGreen : otherStatusRed;
 }
 
-// An ISO-8601 date, optionally with a time and a zone designator or offset.
-const isoDateTime =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 const two = (value: number) => String(value).padStart(2, '0');
 
 /**
@@ -39,26 +36,11 @@ const two = (value: number) => String(value).padStart(2, '0');
  * without one, the date the text names. A text that is no date-time stays as it is.
  */
 export function _formatDate(text: string): string {
-  const match = isoDateTime.exec(text.trim());
-  if (!match) return text;
-  const [, year, month, day, hour, minute, second, fraction, zone] = match;
-  // Components beyond their range carry over into the next larger one, as date parsers commonly do.
-  let millis = Date.UTC(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour ?? 0),
-    Number(minute ?? 0),
-    Number(second ?? 0),
-    Math.trunc(Number(`0.${fraction ?? '0'}`) * 1000),
-  );
-  if (Number.isNaN(millis)) return text;
-  if (zone && zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-    millis -= sign * offsetMinutes * 60_000;
-  }
-  const date = new Date(millis);
-  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${String(date.getUTCFullYear()).padStart(4, '0')}`;
+  const read = parseIsoDateTime(text);
+  if (!read) return text;
+  const { date, hasZone } = read;
+  const [day, month, year] = hasZone
+    ? [date.getUTCDate(), date.getUTCMonth(), date.getUTCFullYear()]
+    : [date.getDate(), date.getMonth(), date.getFullYear()];
+  return `${two(day)}.${two(month + 1)}.${String(year).padStart(4, '0')}`;
 }

@@ -27,6 +27,7 @@ import { routes } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { styleWithVars } from '#/quenby/widgets/geometry';
 import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
+import { parseIsoDateTime } from '#/utils/iso_date_time';
 import { isJsonMap } from '#/utils/json_reader';
 import { debugPrint } from '#/utils/logger';
 import { valueEquals, valueHash } from '#/utils/value_record';
@@ -86,23 +87,13 @@ export class ShopScreenData {
   }
 }
 
-const isoDate = /^\d{4}-\d{2}-\d{2}$/;
-const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
-
-/** The offer's end: an ISO date (local midnight) or date and time, else milliseconds, else 30 days on. */
+/** The offer's end: an ISO-8601 date-time (local when it names no zone), else milliseconds, else 30 days on. */
 export function endDateMs(endDate: string | undefined, now: number): number {
-  const fallback = now + thirtyDaysMs;
-  if (endDate === undefined) return fallback;
-  if (isoDate.test(endDate)) {
-    const [year, month, day] = endDate.split('-').map(Number);
-    return new Date(year, month - 1, day).getTime();
-  }
-  if (isoDateTime.test(endDate)) {
-    const parsed = Date.parse(endDate.replace(' ', 'T'));
-    if (!Number.isNaN(parsed)) return parsed;
-  }
+  if (endDate === undefined) return now + thirtyDaysMs;
+  const read = parseIsoDateTime(endDate);
+  if (read) return read.date.getTime();
   if (/^[+-]?\d+$/.test(endDate)) return Number(endDate);
-  return fallback;
+  return now + thirtyDaysMs;
 }
 
 class NoPriceError extends Error {}
@@ -111,7 +102,10 @@ class NoPriceError extends Error {}
 export function priceOf(item: ShopShopItem): number {
   const amount = item.costBase?.data[0]?.amount;
   // An item without a readable price is never offered (for 0 points or otherwise).
-  if (amount === undefined || !/^[+-]?\d+$/.test(amount)) throw new NoPriceError(`no readable price: ${amount}`);
+  // A price below zero is no price either: every player could afford it.
+  if (amount === undefined || !/^[+-]?\d+$/.test(amount) || Number(amount) < 0) {
+    throw new NoPriceError(`no readable price: ${amount}`);
+  }
   return Number(amount);
 }
 
@@ -134,26 +128,12 @@ export function productOf(item: ShopShopItem, now: number = Date.now()): ShopExc
   return picture !== undefined && picture.trim() !== '' ? withNetworkImage(fields, picture) : withAssetImage(fields);
 }
 
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-
-/** A number that stays with one object for its life; 0 for no object. */
-function identityOf(value: unknown): number {
-  if (typeof value !== 'object' || value === null) return 0;
-  let id = identities.get(value);
-  if (id === undefined) {
-    id = nextIdentity++;
-    identities.set(value, id);
-  }
-  return id;
-}
-
 /**
- * A card's key: the item and its limits object. A live limit update brings a new
- * limits object, so the card starts afresh with the new counts.
+ * A card's key: the item's id. New limits (a live update, a fetch) are new props of the
+ * same card, so a purchase the player is confirming keeps its card.
  */
 export function productKey(item: ShopShopItem): string {
-  return `shop_product_${item.id}_${identityOf(item.metadataLimits)}`;
+  return `shop_product_${item.id}`;
 }
 
 export function ShopContent({ data }: { data: ShopScreenData }) {

@@ -1,4 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import type { SessionWaitState } from '#/components/veltra/qr_scan/models/session_wait_state';
@@ -107,6 +109,7 @@ export function ShopTransferQrScannerScreen({ shopItemId }: ShopTransferQrScanne
         purchase: container.read(shopPurchaseProvider),
         sessions: container.read(playerSessionsProvider.notifier),
         details: container.read(playerDetailsProvider.notifier),
+        signedIn: () => AuthUtils.isUserAuth(container.read(authProvider)),
       },
       shopItemId,
       target.current.slotId,

@@ -56,10 +56,16 @@ class ModalStack {
   }
 }
 
-function services(stack: ModalStack, rows: readonly { slotId: string }[], result?: ShopPurchaseResult) {
+function services(
+  stack: ModalStack,
+  rows: readonly { slotId: string }[],
+  result?: ShopPurchaseResult,
+  signedIn: () => boolean = () => true,
+) {
   const calls = { purchases: [] as { itemId: string; slotId?: string }[], detailFetches: 0, refreshes: 0 };
   const all = {
     navigator: stack.navigator,
+    signedIn,
     sessions: {
       refresh: async () => {
         calls.refreshes++;
@@ -167,6 +173,40 @@ describe('the credit transfer after the scan', () => {
     if (result === undefined) expect(calls.purchases).toEqual([]);
     stack.press('onRetry');
     expect(stack.open).toHaveLength(0);
+  });
+
+  it('shows the outcome of a transfer answered after sign-out, and asks nothing more of the back end', async () => {
+    const stack = new ModalStack();
+    let signedIn = true;
+    const { all, calls } = services(stack, [{ slotId: 'slot-12' }], undefined, () => signedIn);
+    const purchaseItem = all.purchase.purchaseItem.bind(all.purchase);
+    all.purchase.purchaseItem = async (itemId, options) => {
+      const result = await purchaseItem(itemId, options);
+      signedIn = false;
+      return result;
+    };
+    const run = new CreditTransferFlow(all, 'ex-credit-20', 'slot-12', 'EGT-1').run();
+    stack.press('onConfirm');
+    await run;
+    expect(calls).toEqual({
+      purchases: [{ itemId: 'ex-credit-20', slotId: 'slot-12' }],
+      detailFetches: 0,
+      refreshes: 1,
+    });
+    expect(stack.top()).toMatchObject({ type: 'TransferSuccessModal' });
+  });
+
+  it('confirmed after sign-out, sends nothing and says the session has ended', async () => {
+    const stack = new ModalStack();
+    let signedIn = true;
+    const { all, calls } = services(stack, [{ slotId: 'slot-12' }], undefined, () => signedIn);
+    const run = new CreditTransferFlow(all, 'ex-credit-20', 'slot-12', 'EGT-1').run();
+    signedIn = false;
+    stack.press('onConfirm');
+    await run;
+    expect(calls).toEqual({ purchases: [], detailFetches: 0, refreshes: 0 });
+    expect(stack.open).toHaveLength(1);
+    expect(stack.top()).toMatchObject({ type: 'TransferErrorModal', props: { message: sessionExpiredText } });
   });
 
   it('buys nothing and shows nothing more when the player cancels', async () => {

@@ -26,6 +26,8 @@ export interface TransferServices {
   readonly purchase: ShopPurchaseNotifier;
   readonly sessions: PlayerSessionsNotifier;
   readonly details: PlayerDetailsNotifier;
+  /** Whether a player is signed in now: after sign-out the flow asks nothing more of the back end. */
+  readonly signedIn: () => boolean;
 }
 
 export interface OpenDialog {
@@ -203,12 +205,16 @@ export class CreditTransferFlow {
   }
 
   private async purchase(): Promise<void> {
-    const { navigator, purchase, sessions, details } = this.services;
+    const { navigator, purchase, sessions, details, signedIn } = this.services;
+    if (!signedIn()) {
+      showTransferError(navigator, sessionExpiredText);
+      return;
+    }
     const transferring = openDialog(navigator, () => <TransferringCreditModal serial={this.serial} />, true);
     try {
       await sessions.refresh();
       const rows = sessions.currentState?.data.rows ?? [];
-      if (this.slotId === undefined || !rows.some((row) => row.slotId === this.slotId)) {
+      if (!signedIn() || this.slotId === undefined || !rows.some((row) => row.slotId === this.slotId)) {
         transferring.close();
         showTransferError(navigator, sessionExpiredText);
         return;
@@ -216,7 +222,8 @@ export class CreditTransferFlow {
       const result = await purchase.purchaseItem(this.shopItemId, { slotId: this.slotId });
       transferring.close();
       if (result.success) {
-        void details.fetchPlayerDetails();
+        // The back end has charged: the outcome shows even after sign-out, the refetch does not go out.
+        if (signedIn()) void details.fetchPlayerDetails();
         openDialog(navigator, (close) => (
           <TransferSuccessModal
             message={result.message}

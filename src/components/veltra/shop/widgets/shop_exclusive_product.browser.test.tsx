@@ -79,6 +79,22 @@ describe('the product card', () => {
   });
 });
 
+describe("the product card's countdown", () => {
+  it('draws in the gold of every countdown', async () => {
+    const container = await containerWithPoints(0);
+    const fields = { endDateMs: Date.now() + 90_000_000, displayTitle: 'Premiu', displayValue: '', valueType: '' };
+    const { screen } = await renderView(
+      <ShopExclusiveProduct
+        {...withAssetImage({ ...fields, cost: 1, id: 'gold', metadataLimits: null, rewardClassType: undefined })}
+      />,
+      { container },
+    );
+    await expect.element(screen.getByTestId('shop-product-countdown')).toHaveTextContent(/^1d/);
+    const texts = [...screen.container.querySelectorAll('[data-testid="shop-product-countdown"] span span')];
+    expect(texts.map((text) => getComputedStyle(text).color)).toEqual(['rgb(232, 178, 13)', 'rgb(232, 178, 13)']);
+  });
+});
+
 const elementType = { type_id: 'shop_item', internal: [] };
 const item = (id: string, amount: unknown, endDate: string): JsonMap => ({
   id,

@@ -1,28 +1,28 @@
 import { memo, useRef } from 'react';
+import { authProvider } from '#/components/auth/providers/auth_provider';
+import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { shopPurchaseProvider } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
+import { runDirectPurchase } from '#/components/veltra/shop/services/direct_purchase';
 import { assetUrl } from '#/config/brand_palette';
-import { type Argb, cssColor, white } from '#/config/color';
+import { type Argb, cssColor } from '#/config/color';
 import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { valueOrNull } from '#/platform/async_value';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
-import { CountdownWidget } from '#/quenby/widgets/countdown_widget';
+import { CountdownWidget, countdownGold } from '#/quenby/widgets/countdown_widget';
 import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 import { NetworkImage } from '#/quenby/widgets/network_image';
-import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { printError } from '#/utils/logger';
-import { TransferErrorModal, TransferSuccessModal } from './transfer_modals';
 
 export const fallbackImage = 'assets/images/bonusDeCraciun.png';
 const coinIcon = 'assets/icons/SuperCoin.png';
 const cashInAccount = 'CASH_IN_ACCOUNT';
-const purchasedText = 'Achiziție finalizată cu succes';
 
 export interface ShopProductFields {
   readonly endDateMs: number;
@@ -109,7 +109,9 @@ function usePoints(): number {
 }
 
 function Picture({ path, isNetwork, primary }: { path: string; isNetwork: boolean; primary: Argb }) {
-  const cover = { display: 'block', width: '100%', objectFit: 'cover' } as const;
+  // A picture shipped with the app covers a box of the catalog's wide art (2:1), whatever
+  // its own shape, so the title, the countdown and the button never run into each other.
+  const cover = { display: 'block', width: '100%', aspectRatio: '2 / 1', objectFit: 'cover' } as const;
   const fallback = <img src={assetUrl(fallbackImage)} alt="" style={cover} />;
   if (!isNetwork) {
     return <NetworkImage src={assetUrl(path)} style={cover} fallback={fallback} />;
@@ -218,14 +220,9 @@ function ConfirmPurchase({
   );
 }
 
-function Progress({ primary }: { primary: Argb }) {
-  return <IonSpinner data-testid="shop-purchase-progress" name="circular" style={{ color: cssColor(primary) }} />;
-}
-
 /** One prize of the shop's "Exclusiv" section. */
 export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: ShopExclusiveProductProps) {
   const container = useProviderContainer();
-  const mounted = useMountedRef();
   const palette = useBrandPalette();
   const points = usePoints();
   const state = productState(points, props.cost, props.metadataLimits, props.rewardClassType);
@@ -233,37 +230,6 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
   const label = palette.onPrimary;
   const latest = useRef(props);
   latest.current = props;
-
-  const directPurchase = async (): Promise<void> => {
-    const navigator = rootNavigatorKey.current;
-    if (!mounted.current || !navigator) return;
-    const progress = openDialog(navigator, () => <Progress primary={fill} />, true);
-    const details = container.read(playerDetailsProvider.notifier);
-    let message: string;
-    try {
-      const result = await container.read(shopPurchaseProvider).purchaseItem(props.id);
-      progress.close();
-      if (result.success) {
-        void details.fetchPlayerDetails();
-        openDialog(navigator, (close) => <TransferSuccessModal message={purchasedText} onBackToShop={close} />);
-        return;
-      }
-      message = result.message;
-    } catch (error) {
-      progress.close();
-      message = `Eroare la achiziție: ${error instanceof Error ? error.message : String(error)}`;
-    }
-    openDialog(navigator, (close) => (
-      <TransferErrorModal
-        message={message}
-        onRetry={() => {
-          close();
-          void directPurchase();
-        }}
-        onCancel={close}
-      />
-    ));
-  };
 
   const showConfirmDialog = (canAfford: boolean) => {
     if (!canAfford) return;
@@ -288,7 +254,16 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
             rootNavigator.push(<LazyShopTransferQrScannerScreen shopItemId={now.id} coinsNumber={now.cost} />);
             return;
           }
-          void directPurchase();
+          void runDirectPurchase(
+            {
+              navigator,
+              purchase: container.read(shopPurchaseProvider),
+              details: container.read(playerDetailsProvider.notifier),
+              signedIn: () => AuthUtils.isUserAuth(container.read(authProvider)),
+            },
+            now.id,
+            fill,
+          );
         }}
       />
     ));
@@ -325,7 +300,12 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
           data-testid="shop-product-countdown"
           style={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end' }}
         >
-          <CountdownWidget endTime={new Date(props.endDateMs)} countdownId={props.id} fontSize={14} color={white} />
+          <CountdownWidget
+            endTime={new Date(props.endDateMs)}
+            countdownId={props.id}
+            fontSize={14}
+            color={countdownGold}
+          />
         </div>
       </div>
       <div
