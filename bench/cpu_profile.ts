@@ -20,8 +20,13 @@ interface Task {
 
 const skipped = new Set(['(root)', '(program)', '(idle)', '(garbage collector)', '']);
 
-/** `startedAt` is the page's clock (performance.now()) when the profile started. */
-export function summariseProfile(profile: CpuProfile, tasks: readonly Task[], startedAt: number) {
+/** Tasks and steps in the profile's own clock (µs), as a trace of the same session gives them. */
+export function summariseProfile(
+  profile: CpuProfile,
+  tasks: readonly Task[],
+  steps: readonly { readonly name: string; readonly at: number }[] = [],
+) {
+  const stepAt = (at: number) => steps.filter((step) => step.at <= at).at(-1)?.name ?? 'before the first step';
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -31,15 +36,15 @@ export function summariseProfile(profile: CpuProfile, tasks: readonly Task[], st
     const file = frame.url.split('/').pop() ?? '';
     return `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
   };
-  // Sample times in the page's clock.
+  // Sample times, ms.
   const times: number[] = [];
   let at = profile.startTime;
   for (const delta of profile.timeDeltas ?? []) {
     at += delta;
-    times.push(startedAt + (at - profile.startTime) / 1000);
+    times.push(at / 1000);
   }
   const lines: string[] = [];
-  const profiled = tasks.filter((task) => task.start >= startedAt);
+  const profiled = tasks.filter((task) => task.start >= profile.startTime / 1000);
   for (const task of profiled) {
     const self = new Map<string, number>();
     const inclusive = new Map<string, number>();
@@ -70,10 +75,38 @@ export function summariseProfile(profile: CpuProfile, tasks: readonly Task[], st
         .sort((a, b) => b[1] - a[1])
         .slice(0, count)
         .map(([label, time]) => `      ${time.toFixed(1).padStart(7)} ms  ${label}`);
-    lines.push(`  long task at ${task.start.toFixed(0)} ms, ${task.duration.toFixed(0)} ms (${samples} samples)`);
+    lines.push(
+      `  long task at ${task.start.toFixed(0)} ms, ${task.duration.toFixed(0)} ms, during "${stepAt(task.start)}" (${samples} samples)`,
+    );
     lines.push('    self:', ...top(self, 8));
     lines.push('    components (inclusive):', ...top(inclusive, 12, (label) => /^[A-Z]/.test(label)));
     lines.push('    functions (inclusive):', ...top(inclusive, 14, (label) => /^[a-z_$]/.test(label)));
+  }
+  // Every sample of each step, long task or not: what ran while the player only watched.
+  for (let index = 0; index < steps.length; index++) {
+    const from = steps[index].at;
+    const to = steps[index + 1]?.at ?? Number.POSITIVE_INFINITY;
+    const inclusive = new Map<string, number>();
+    const sampled = profile.samples ?? [];
+    let busy = 0;
+    for (let i = 0; i < sampled.length; i++) {
+      if (times[i] < from || times[i] >= to) continue;
+      const interval = times[i] - (times[i - 1] ?? times[i]) || 0.2;
+      if (!skipped.has(byId.get(sampled[i])?.callFrame.functionName ?? '')) busy += interval;
+      const seen = new Set<string>();
+      for (let id: number | undefined = sampled[i]; id !== undefined; id = parent.get(id)) {
+        const label = name(id);
+        if (skipped.has(byId.get(id)?.callFrame.functionName ?? '') || seen.has(label)) continue;
+        seen.add(label);
+        inclusive.set(label, (inclusive.get(label) ?? 0) + interval);
+      }
+    }
+    const components = [...inclusive]
+      .filter(([label]) => /^[A-Z]\w{3,}/.test(label))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([label, time]) => `      ${time.toFixed(1).padStart(7)} ms  ${label}`);
+    lines.push(`  step "${steps[index].name}": ${busy.toFixed(0)} ms of script`, ...components);
   }
   return [`CPU profile: ${profiled.length} long task(s) while profiling`, ...lines].join('\n');
 }

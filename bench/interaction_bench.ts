@@ -37,6 +37,7 @@ import {
 } from './bench_support';
 import { summariseProfile } from './cpu_profile';
 import { serveBuild } from './serve_build';
+import { summariseTrace, traceTasks } from './trace_tasks';
 
 const runs = Math.max(1, Number(option('runs', '5')) || 5);
 const brand = option('brand', 'dolvin');
@@ -46,7 +47,11 @@ const largeHistory = 1000;
 
 // A string, not a function: the TypeScript runner adds helpers to functions that the page lacks.
 const pageScript = `(() => {
-  const bench = { clicks: [], events: [], longTasks: [], shown: undefined, homeShown: undefined };
+  const bench = { clicks: [], events: [], longTasks: [], steps: [], shown: undefined, homeShown: undefined };
+  bench.step = (name) => {
+    bench.steps.push({ name, at: performance.now() });
+    console.timeStamp('bench:' + name);
+  };
   window.__bench = bench;
   document.addEventListener('click', (event) => bench.clicks.push(event.timeStamp), true);
   new PerformanceObserver((list) => {
@@ -110,6 +115,8 @@ interface BenchWindow {
     readonly clicks: number[];
     readonly events: { name: string; start: number; duration: number }[];
     readonly longTasks: { start: number; duration: number }[];
+    readonly steps: { name: string; at: number }[];
+    step(name: string): void;
     shown?: number;
     answered?: number;
     homeShown?: number;
@@ -135,19 +142,55 @@ const add = (figures: Figures, name: string, value: number) => {
 
 const testId = (id: string) => `[data-testid="${id}"]`;
 
-/** Taps `target` and waits for the frame that shows `selector`. */
-async function tap(page: Page, target: ReturnType<Page['locator']>, selector: string): Promise<Tap> {
-  await target.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.evaluate((s) => (window as unknown as BenchWindow).__bench.arm(s), selector);
-  await target.click();
-  const shown = Number(
-    await (
-      await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shown, undefined, {
-        timeout: 30_000,
+/** A target to tap: the first element of `selector` that takes space and whose text holds `text`. */
+interface Target {
+  readonly selector: string;
+  readonly text?: string;
+}
+
+/**
+ * The middle of the target once it is on screen. Found with the page's own DOM calls: Playwright's
+ * locators walk every shadow root at each check, which at 4× CPU makes long tasks of their own.
+ */
+async function findTarget(page: Page, target: Target): Promise<{ x: number; y: number }> {
+  for (let tries = 0; tries < 300; tries++) {
+    const point = await page.evaluate(({ selector, text }) => {
+      for (const element of document.querySelectorAll(selector)) {
+        if (text !== undefined && !(element.textContent ?? '').includes(text)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+      return null;
+    }, target);
+    if (point) return point;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no ${target.selector} ${target.text ?? ''} on screen`);
+}
+
+/** Taps the target and waits for the frame that shows `selector`; taps again when a tap missed. */
+async function tap(page: Page, target: Target, selector: string, name: string): Promise<Tap> {
+  for (let attempt = 1; ; attempt++) {
+    const point = await findTarget(page, target);
+    await step(page, name);
+    await page.evaluate((s) => (window as unknown as BenchWindow).__bench.arm(s), selector);
+    await page.mouse.click(point.x, point.y);
+    const shown = await page
+      .waitForFunction(() => (window as unknown as BenchWindow).__bench.shown, undefined, {
+        timeout: 8000,
         polling: 50,
       })
-    ).jsonValue(),
-  );
+      .then(async (handle) => Number(await handle.jsonValue()))
+      .catch((error: unknown) => {
+        if (attempt >= 3) throw error;
+        return undefined;
+      });
+    if (shown !== undefined) return eventTiming(page, shown);
+    console.log(`  (${name}: the tap showed nothing, again)`);
+  }
+}
+
+async function eventTiming(page: Page, shown: number): Promise<Tap> {
   // Let the tap's Event Timing entries arrive.
   await page.waitForTimeout(300);
   return page.evaluate((at) => {
@@ -156,6 +199,10 @@ async function tap(page: Page, target: ReturnType<Page['locator']>, selector: st
     const entries = bench.events.filter((entry) => entry.start >= clicked - 200 && entry.start <= at);
     return { shown: at - clicked, event: Math.max(0, ...entries.map((entry) => entry.duration)) };
   }, shown);
+}
+
+function step(page: Page, name: string): Promise<void> {
+  return page.evaluate((n) => (window as unknown as BenchWindow).__bench.step(n), name);
 }
 
 /** The history's scroll element (inside its content's shadow root). */
@@ -221,55 +268,64 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
   return { page, cdp, close: () => context.close() };
 }
 
-const tabButton = (page: Page, name: string) => page.getByRole('tab', { name });
+const tabButton = (text: string): Target => ({ selector: '[role="tab"]', text });
 
 /** The scripted session: the figures of each tap, the appends of the seeded 120 rows, the long tasks. */
 async function session(browser: Browser, appUrl: string, mockOrigin: string, figures: Figures, profile?: string) {
   const { page, cdp, close } = await throttledPage(browser);
   await signIn(page, appUrl);
-  // The page's clock when the profile starts: its samples are placed on the long tasks by it.
-  let profileStartedAt = 0;
   if (profile) {
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'disabled-by-default-devtools.timeline.stack',
+      ],
+    });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    const before = await page.evaluate(() => performance.now());
     await cdp.send('Profiler.start');
-    profileStartedAt = (before + (await page.evaluate(() => performance.now()))) / 2;
   }
-  const record = (name: string, result: Tap, pressDelay = 0) => {
+  const measure = async (name: string, target: Target, selector: string, pressDelay = 0) => {
+    const result = await tap(page, target, selector, name);
     add(figures, `${name}|shown`, result.shown);
     add(figures, `${name}|event`, result.event);
     add(figures, `${name}|press`, pressDelay);
   };
   // The home settles (its follow-up loads, the countdowns' first ticks) before the first tap.
+  await step(page, 'home settling');
   await page.waitForTimeout(2000);
   const rankTab = `${testId('home-tab-1')} ${testId('rank-titles-screen')}`;
   const statusTab = `${testId('home-tab-0')} ${testId('home-loyalty-block')}`;
   const shopTab = `${testId('home-tab-2')} ${testId('shop-section')}`;
-  record('tab → Rank', await tap(page, tabButton(page, 'Rank'), rankTab));
-  record('tab → Shop, first time', await tap(page, tabButton(page, 'Shop'), shopTab));
-  record('tab → Status', await tap(page, tabButton(page, 'Status'), statusTab));
+  await measure('tab → Rank', tabButton('Rank'), rankTab);
+  await measure('tab → Shop, first time', tabButton('Shop'), shopTab);
+  await measure('tab → Status', tabButton('Status'), statusTab);
   // A while on the home: countdown ticks and live events.
   for (const [event, payload] of [
     ['loyalty_wallet_update', [{ id: '1', amount: 2450 }]],
     ['limit_update', { id: 4201, count: 2, amount: 1000, count_max: 10, amount_max: 5000, exceeded: false }],
     ['loyalty_campaign_points_update', {}],
   ] as const) {
+    await step(page, `live ${event}`);
     await mockControl(mockOrigin, 'emit', { event, payload });
     await page.waitForTimeout(700);
   }
+  await step(page, 'idle on the home');
   await page.waitForTimeout(1500);
-  record('tab → Shop, again', await tap(page, tabButton(page, 'Shop'), shopTab));
-  const buy = page.getByTestId('shop-product').filter({ hasText: '50 Free Spins' }).getByRole('button', {
-    name: 'Cumpără',
-  });
-  record('purchase confirmation', await tap(page, buy, testId('shop-confirm-dialog')), 100);
-  await page.getByTestId('shop-confirm-dialog').getByRole('button', { name: 'Anulează' }).click();
-  record('tab → Rank, again', await tap(page, tabButton(page, 'Rank'), rankTab));
-  const account = page.getByTestId('main-app-bar').getByRole('button', { name: 'account' });
-  record('account hub', await tap(page, account, testId('account-signed-in-screen')), 60);
-  const history = page.getByRole('button', { name: 'Istoric premii' });
-  record('prize history (first rows)', await tap(page, history, testId('prize-history-card')));
+  await measure('tab → Shop, again', tabButton('Shop'), shopTab);
+  // The first prize of the seeded shop, "50 Free Spins".
+  const buy: Target = { selector: `${testId('shop-product')} button`, text: 'Cumpără' };
+  await measure('purchase confirmation', buy, testId('shop-confirm-dialog'), 100);
+  const cancel = await findTarget(page, { selector: `${testId('shop-confirm-dialog')} button`, text: 'Anulează' });
+  await page.mouse.click(cancel.x, cancel.y);
+  await measure('tab → Rank, again', tabButton('Rank'), rankTab);
+  const account: Target = { selector: `${testId('main-app-bar')} [aria-label="account"]` };
+  await measure('account hub', account, testId('account-signed-in-screen'), 60);
+  const history: Target = { selector: 'button', text: 'Istoric premii' };
+  await measure('prize history (first rows)', history, testId('prize-history-card'));
+  await step(page, 'history paging');
   await page.waitForTimeout(500);
   const appends = await pageHistoryToEnd(page);
   const at120 = appends.get(3);
@@ -282,7 +338,20 @@ async function session(browser: Browser, appUrl: string, mockOrigin: string, fig
   if (profile) {
     const { profile: cpu } = await cdp.send('Profiler.stop');
     writeFileSync(profile, JSON.stringify(cpu));
-    console.log(summariseProfile(cpu, await longTasks(page), profileStartedAt));
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: Parameters<typeof summariseTrace>[0];
+    };
+    console.log(summariseTrace(trace.traceEvents));
+    const { tasks, steps } = traceTasks(trace.traceEvents);
+    const inMs = (list: readonly { start: number; duration: number }[]) =>
+      list.map((task) => ({ start: task.start / 1000, duration: task.duration / 1000 }));
+    console.log(
+      summariseProfile(
+        cpu,
+        inMs(tasks),
+        steps.map((step) => ({ name: step.name, at: step.at / 1000 })),
+      ),
+    );
   }
   const tasks = await longTasks(page);
   const homeShown = await page.evaluate(() => (window as unknown as BenchWindow).__bench.homeShown ?? 0);
@@ -309,8 +378,8 @@ async function largeHistorySession(browser: Browser, appUrl: string, mockOrigin:
   const { page, close } = await throttledPage(browser);
   await signIn(page, appUrl);
   await page.waitForTimeout(1500);
-  await page.getByTestId('main-app-bar').getByRole('button', { name: 'account' }).click();
-  await page.getByRole('button', { name: 'Istoric premii' }).click();
+  await page.locator(`${testId('main-app-bar')} [aria-label="account"]`).click();
+  await page.locator('button', { hasText: 'Istoric premii' }).click();
   await page.getByTestId('prize-history-card').first().waitFor({ state: 'visible', timeout: 30_000 });
   const started = await page.evaluate(() => performance.now());
   const before = (await longTasks(page)).length;
