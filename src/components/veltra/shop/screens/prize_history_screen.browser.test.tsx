@@ -42,9 +42,15 @@ describe('the prize history list', () => {
     // Drawn rows are measured as they come, so the window settles within a frame or two.
     await expect.poll(() => drawnCards().length).toBeGreaterThan(0);
     await expect.poll(() => drawnCards().length).toBeLessThan(40);
+    // The list opens at its top, the first purchase first.
+    const element = await scroller();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(element.scrollTop).toBe(0);
+    expect(document.querySelector('[aria-posinset="1"]')?.getBoundingClientRect().top).toBe(
+      element.getBoundingClientRect().top,
+    );
 
     backend.answer(historyPath, []);
-    const element = await scroller();
     await expect
       .poll(() => {
         scrollToEnd(element);

@@ -1,5 +1,5 @@
 import { IonContent, IonInfiniteScroll } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState } from 'react';
 import { kPrimaryColor } from '#/components/common/constants/styles';
 import type { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
@@ -97,6 +97,12 @@ function HistoryRows({ items, scroller }: { items: readonly PrizeHistoryItem[]; 
     gap: rowGapPx,
     overscan: overscanRows,
     getItemKey: (index) => `${index}:${items[index]?.id ?? ''}`,
+    // A row drawn before its list is laid out reads 0 high; counted as such, its real height
+    // would later push the view down by that much. It keeps the estimate until it has one.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimatedRowPx;
+    },
     // Until the scroll element is known, rows for a view of the window's height.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
