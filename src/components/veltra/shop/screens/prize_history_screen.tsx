@@ -97,10 +97,11 @@ function HistoryRows({ items, scroller }: { items: readonly PrizeHistoryItem[]; 
     gap: rowGapPx,
     overscan: overscanRows,
     getItemKey: (index) => `${index}:${items[index]?.id ?? ''}`,
+    // Heights as laid out, fractions kept, so rows stand where a plain column would put them.
     // A row drawn before its list is laid out reads 0 high; counted as such, its real height
     // would later push the view down by that much. It keeps the estimate until it has one.
     measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
+      const size = entry?.borderBoxSize[0]?.blockSize ?? measureElement(element, entry, instance);
       return size > 0 ? size : estimatedRowPx;
     },
     // Until the scroll element is known, rows for a view of the window's height.
@@ -116,7 +117,7 @@ function HistoryRows({ items, scroller }: { items: readonly PrizeHistoryItem[]; 
           className="prize-history-row"
           aria-setsize={items.length}
           aria-posinset={row.index + 1}
-          style={{ transform: `translateY(${row.start}px)` }}
+          style={{ top: row.start }}
         >
           <PrizeHistoryCard item={items[row.index]} />
         </li>
