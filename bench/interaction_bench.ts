@@ -215,10 +215,14 @@ async function historyScroller(page: Page) {
 }
 
 /** Scrolls the history to its end, page by page, until no further page comes; the appends' times by row count. */
-async function pageHistoryToEnd(page: Page): Promise<Map<number, { append: number; longest: number }>> {
+async function pageHistoryToEnd(
+  page: Page,
+  onPage: (rows: number) => Promise<void> = async () => {},
+): Promise<Map<number, { append: number; longest: number }>> {
   const scroller = await historyScroller(page);
   const appends = new Map<number, { append: number; longest: number }>();
-  for (;;) {
+  for (let pages = 1; ; pages++) {
+    await onPage(pages * 50);
     await page.evaluate(
       (element) => (window as unknown as BenchWindow).__bench.armAppend(element as Element),
       scroller,
@@ -239,7 +243,8 @@ async function pageHistoryToEnd(page: Page): Promise<Map<number, { append: numbe
       const bench = (window as unknown as BenchWindow).__bench;
       const from = bench.answered ?? 0;
       const to = bench.shown ?? 0;
-      const overlapping = bench.longTasks.filter((task) => task.start < to && task.start + task.duration > from);
+      // The tasks the answer started; the scroll that asked for the page ran before it.
+      const overlapping = bench.longTasks.filter((task) => task.start >= from && task.start < to);
       return { append: to - from, longest: Math.max(0, ...overlapping.map((task) => task.duration)) };
     });
     appends.set(rows, figures);
@@ -270,23 +275,45 @@ async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSe
 
 const tabButton = (text: string): Target => ({ selector: '[role="tab"]', text });
 
+async function startProfiling(browser: Browser, page: Page, cdp: CDPSession): Promise<void> {
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8',
+      'disabled-by-default-devtools.timeline.stack',
+    ],
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+/** Prints what each long task ran: the trace's kinds of work, then the profile's functions. */
+async function stopProfiling(browser: Browser, cdp: CDPSession, file: string): Promise<void> {
+  const { profile: cpu } = await cdp.send('Profiler.stop');
+  writeFileSync(file, JSON.stringify(cpu));
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: Parameters<typeof summariseTrace>[0];
+  };
+  console.log(summariseTrace(trace.traceEvents));
+  const { tasks, steps } = traceTasks(trace.traceEvents);
+  const inMs = (list: readonly { start: number; duration: number }[]) =>
+    list.map((task) => ({ start: task.start / 1000, duration: task.duration / 1000 }));
+  console.log(
+    summariseProfile(
+      cpu,
+      inMs(tasks),
+      steps.map((step) => ({ name: step.name, at: step.at / 1000 })),
+    ),
+  );
+}
+
 /** The scripted session: the figures of each tap, the appends of the seeded 120 rows, the long tasks. */
 async function session(browser: Browser, appUrl: string, mockOrigin: string, figures: Figures, profile?: string) {
   const { page, cdp, close } = await throttledPage(browser);
   await signIn(page, appUrl);
-  if (profile) {
-    await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8',
-        'disabled-by-default-devtools.timeline.stack',
-      ],
-    });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
+  if (profile) await startProfiling(browser, page, cdp);
   const measure = async (name: string, target: Target, selector: string, pressDelay = 0) => {
     const result = await tap(page, target, selector, name);
     add(figures, `${name}|shown`, result.shown);
@@ -335,24 +362,7 @@ async function session(browser: Browser, appUrl: string, mockOrigin: string, fig
   }
   await page.waitForTimeout(500);
 
-  if (profile) {
-    const { profile: cpu } = await cdp.send('Profiler.stop');
-    writeFileSync(profile, JSON.stringify(cpu));
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-      traceEvents: Parameters<typeof summariseTrace>[0];
-    };
-    console.log(summariseTrace(trace.traceEvents));
-    const { tasks, steps } = traceTasks(trace.traceEvents);
-    const inMs = (list: readonly { start: number; duration: number }[]) =>
-      list.map((task) => ({ start: task.start / 1000, duration: task.duration / 1000 }));
-    console.log(
-      summariseProfile(
-        cpu,
-        inMs(tasks),
-        steps.map((step) => ({ name: step.name, at: step.at / 1000 })),
-      ),
-    );
-  }
+  if (profile) await stopProfiling(browser, cdp, profile);
   const tasks = await longTasks(page);
   const homeShown = await page.evaluate(() => (window as unknown as BenchWindow).__bench.homeShown ?? 0);
   const after = tasks.filter((task) => task.start >= homeShown);
@@ -373,9 +383,15 @@ function longTasks(page: Page) {
 }
 
 /** The history of a player with 1000 purchases, paged to its end. */
-async function largeHistorySession(browser: Browser, appUrl: string, mockOrigin: string, figures: Figures) {
+async function largeHistorySession(
+  browser: Browser,
+  appUrl: string,
+  mockOrigin: string,
+  figures: Figures,
+  profile?: string,
+) {
   await mockControl(mockOrigin, 'prize-history/purchases', { playerId: player.id, count: largeHistory });
-  const { page, close } = await throttledPage(browser);
+  const { page, cdp, close } = await throttledPage(browser);
   await signIn(page, appUrl);
   await page.waitForTimeout(1500);
   await page.locator(`${testId('main-app-bar')} [aria-label="account"]`).click();
@@ -383,8 +399,11 @@ async function largeHistorySession(browser: Browser, appUrl: string, mockOrigin:
   await page.getByTestId('prize-history-card').first().waitFor({ state: 'visible', timeout: 30_000 });
   const started = await page.evaluate(() => performance.now());
   const before = (await longTasks(page)).length;
-  const appends = await pageHistoryToEnd(page);
+  if (profile) await startProfiling(browser, page, cdp);
+  await step(page, 'history paging');
+  const appends = await pageHistoryToEnd(page, (rows) => step(page, `append of the page to ${rows + 50} rows`));
   const ended = await page.evaluate(() => performance.now());
+  if (profile) await stopProfiling(browser, cdp, profile);
   const at1000 = appends.get(largeHistory / 50);
   if (at1000) {
     add(figures, 'append at 1000 rows|append', at1000.append);
@@ -416,7 +435,7 @@ function printTable(figures: Figures): void {
   }
   for (const name of ['append at 120 rows', 'append at 1000 rows']) {
     console.log(
-      `| ${name} (answer → shown) | ${ms(pick(`${name}|append`))} | — | ${ms(pick(`${name}|append`))} | longest task ${ms(pick(`${name}|longest`))} |`,
+      `| ${name} (answer → shown) | ${ms(pick(`${name}|append`))} | — | ${ms(pick(`${name}|append`))} | longest task after the answer ${ms(pick(`${name}|longest`))} |`,
     );
   }
   console.log('\n| session | median | worst run |');
@@ -458,6 +477,9 @@ async function main(): Promise<void> {
     if (profiling) {
       await resetMockBackend(backend.url);
       await session(browser, appUrl, backend.url, new Map(), join(outDir, 'session.cpuprofile'));
+      await resetMockBackend(backend.url);
+      console.log(`\n${largeHistory} history rows:`);
+      await largeHistorySession(browser, appUrl, backend.url, new Map(), join(outDir, 'history.cpuprofile'));
       return;
     }
     for (let run = 0; run < runs; run++) {
