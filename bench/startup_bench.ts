@@ -15,7 +15,6 @@
 //   rounds         sequential request rounds from the sign-in request on (it is round 1;
 //                  the live channel apart)
 
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -24,27 +23,23 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { createMockBackend } from '../mock-backend/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { splashTimings } from '../src/components/splash/screens/splash_controller';
+import {
+  buildForBench,
+  kb,
+  median,
+  ms,
+  option,
+  phoneContext,
+  seededPlayer as player,
+  resetMockBackend,
+} from './bench_support';
 import { serveBuild } from './serve_build';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: string) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
-};
 const runs = Math.max(1, Number(option('runs', '5')) || 5);
 const brand = option('brand', 'dolvin');
 const cpuRate = Number(option('cpu', '4')) || 4;
 const answerDelayMs = 100;
 const outDir = `dist-bench/${brand}`;
-const player = { email: 'ana.popescu@example.com', password: 'Parola123!' };
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
 
 // Records, in the page's own clock, when the watched elements first take space on screen and
 // when each click happened.
@@ -211,10 +206,7 @@ async function main(): Promise<void> {
   }
   const backend = await createMockBackend({ port: 0 });
   console.log(`start-up bench: building "${brand}" against ${backend.url}...`);
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BRAND: brand, VITE_MOCK_ORIGIN: backend.url, APP_OUT_DIR: outDir },
-  });
+  buildForBench(brand, backend.url, outDir);
   const root = join(process.cwd(), outDir);
   const server = await serveBuild(root);
   const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -222,17 +214,8 @@ async function main(): Promise<void> {
   const results: RunResult[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      await fetch(`${backend.url}/__control/reset`, {
-        method: 'POST',
-        body: '{}',
-        headers: { 'content-type': 'application/json' },
-      });
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
+      await resetMockBackend(backend.url);
+      const context = await phoneContext(browser);
       results.push(await oneRun(context, appUrl, backend.url));
       await context.close();
     }

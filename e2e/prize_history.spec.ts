@@ -14,6 +14,13 @@ async function openHistory(page: Page): Promise<void> {
 
 const cards = (page: Page) => page.getByTestId('prize-history-card');
 
+/** The rows the list holds: it draws only those near the view, each saying how many there are. */
+async function rowCount(page: Page): Promise<number> {
+  const rows = page.locator('.prize-history-row');
+  if ((await rows.count()) === 0) return 0;
+  return Number(await rows.first().getAttribute('aria-setsize'));
+}
+
 /** Scrolls the list to its end until it holds `count` rows (or `until` shows up). */
 async function scrollToEnd(page: Page, count: number, until?: () => Promise<boolean>): Promise<void> {
   await expect
@@ -26,7 +33,7 @@ async function scrollToEnd(page: Page, count: number, until?: () => Promise<bool
           ).getScrollElement();
           scroller.scrollTop = scroller.scrollHeight;
         });
-        return (await cards(page).count()) >= count;
+        return (await rowCount(page)) >= count;
       },
       { timeout: 20_000 },
     )
@@ -50,15 +57,26 @@ function expectedRow(purchase: Record<string, unknown>): string {
     .join('|');
 }
 
+/** Every row's texts in list order, read by scrolling the list from its top to its end. */
 const rowTexts = (page: Page) =>
-  cards(page).evaluateAll((rows) =>
-    rows.map((row) =>
-      [...row.querySelectorAll('span')]
-        .map((span) => span.textContent ?? '')
-        .filter((text) => text !== '')
-        .join('|'),
-    ),
-  );
+  page.locator('.prize-history-list').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const texts = new Map<number, string>();
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      await frame();
+      for (const row of content.querySelectorAll('.prize-history-row')) {
+        const text = [...row.querySelectorAll('span')]
+          .map((span) => span.textContent ?? '')
+          .filter((part) => part !== '')
+          .join('|');
+        texts.set(Number(row.getAttribute('aria-posinset')), text);
+      }
+      if (top >= scroller.scrollHeight - scroller.clientHeight) break;
+    }
+    return [...texts].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+  });
 
 test('scrolled to its end, the history shows all 120 purchases in order, formatted', async ({ page }) => {
   const bodies: unknown[] = [];
@@ -67,11 +85,11 @@ test('scrolled to its end, the history shows all 120 purchases in order, formatt
   });
   await openHistory(page);
   await expect(page.getByText('Premiile mele')).toBeVisible();
-  await expect(cards(page)).toHaveCount(50);
+  await expect.poll(() => rowCount(page)).toBe(50);
   await expect(page.getByTestId('prize-history-loading-row')).toHaveCount(1);
 
   await scrollToEnd(page, 120);
-  await expect(cards(page)).toHaveCount(120);
+  await expect.poll(() => rowCount(page)).toBe(120);
   await expect(page.getByTestId('prize-history-loading-row')).toHaveCount(0);
   expect(await rowTexts(page)).toEqual(seededPurchases(ana.id).map(expectedRow));
   expect(bodies).toEqual([
@@ -89,14 +107,14 @@ test('scrolled to its end, the history shows all 120 purchases in order, formatt
 test('a failing second page keeps the first, offers its retry and then goes on', async ({ page }) => {
   await mockControl('prize-history/fail', { offset: '50', status: 500, body: { message: 'Serviciu indisponibil' } });
   await openHistory(page);
-  await expect(cards(page)).toHaveCount(50);
+  await expect.poll(() => rowCount(page)).toBe(50);
   const failed = page.getByTestId('prize-history-page-error');
   await scrollToEnd(page, 51, async () => (await failed.count()) > 0);
   await expect(failed).toContainText('Eroare: {"message":"Serviciu indisponibil"}');
-  await expect(cards(page)).toHaveCount(50);
+  await expect.poll(() => rowCount(page)).toBe(50);
 
   await failed.getByRole('button', { name: 'Reîncearcă' }).click();
-  await expect(cards(page)).toHaveCount(100);
+  await expect.poll(() => rowCount(page)).toBe(100);
   await expect(failed).toHaveCount(0);
   await scrollToEnd(page, 120);
   expect(await rowTexts(page)).toEqual(seededPurchases(ana.id).map(expectedRow));

@@ -28,6 +28,7 @@ export const optimizeDepsInclude = [
   '@noble/hashes/utils.js',
   '@noble/hashes/legacy.js',
   '@capgo/inappbrowser',
+  '@tanstack/react-virtual',
   '@ionic/core/components/ion-infinite-scroll.js',
   '@ionic/core/components/ion-refresher.js',
   '@ionic/core/components/ion-refresher-content.js',

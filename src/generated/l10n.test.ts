@@ -128,6 +128,38 @@ describe('formatting follows the default locale', () => {
     expect(l10n.formatDate(january, { month: 'long' })).toBe(month);
   });
 
+  it('makes one formatter per locale and options, and a new one when the locale changes', () => {
+    const { NumberFormat, DateTimeFormat } = Intl;
+    const numbers = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (
+      this: unknown,
+      ...args: ConstructorParameters<typeof NumberFormat>
+    ) {
+      return new NumberFormat(...args);
+    } as unknown as typeof NumberFormat);
+    const dates = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+      this: unknown,
+      ...args: ConstructorParameters<typeof DateTimeFormat>
+    ) {
+      return new DateTimeFormat(...args);
+    } as unknown as typeof DateTimeFormat);
+    try {
+      l10n.S.load({ languageCode: 'ro', countryCode: '' });
+      for (const value of [1, 22, 333]) l10n.formatDecimal(value);
+      l10n.formatDecimal(1.5, { maximumFractionDigits: 0 });
+      for (let i = 0; i < 3; i++) l10n.formatDate(january, { month: 'long' });
+      expect(numbers).toHaveBeenCalledTimes(2);
+      expect(dates).toHaveBeenCalledTimes(1);
+
+      l10n.S.load({ languageCode: 'en' });
+      expect(l10n.formatDecimal(12345)).toBe('12,345');
+      expect(l10n.formatDate(january, { month: 'long' })).toBe('January');
+      expect(l10n.formatDecimal(1.5, { maximumFractionDigits: 0 })).toBe('2');
+    } finally {
+      numbers.mockRestore();
+      dates.mockRestore();
+    }
+  });
+
   it('a default name that is no valid tag falls back to its language', () => {
     l10n.S.load({ languageCode: 'C' });
     expect(l10n.defaultLocaleName()).toBe('en_ISO');

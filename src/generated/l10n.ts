@@ -136,6 +136,13 @@ export function useMaybeS(): S | null {
 function intlLocale(): string | undefined {
   const name = defaultLocaleName();
   if (name === undefined) return undefined;
+  if (name !== lastLocale.name) lastLocale = { name, tag: intlTagOf(name) };
+  return lastLocale.tag;
+}
+
+let lastLocale: { readonly name?: string; readonly tag?: string } = {};
+
+function intlTagOf(name: string): string | undefined {
   for (const candidate of [name.replaceAll('_', '-'), name.split(/[_-]/)[0]]) {
     try {
       return Intl.getCanonicalLocales(candidate)[0];
@@ -146,12 +153,32 @@ function intlLocale(): string | undefined {
   return undefined;
 }
 
+// Making an Intl formatter costs far more than formatting with one, and views format on every
+// render: one formatter per locale and options, made on first use.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor<F>(cache: Map<string, F>, options: object | undefined, make: (locale?: string) => F): F {
+  const locale = intlLocale();
+  const key = `${locale ?? ''}|${JSON.stringify(options ?? {})}`;
+  let formatter = cache.get(key);
+  if (formatter === undefined) {
+    formatter = make(locale);
+    cache.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** A number in the decimal pattern of the default locale: thousands grouped ("12.345" in Romanian). */
 export function formatDecimal(value: number, options?: Intl.NumberFormatOptions): string {
-  return new Intl.NumberFormat(intlLocale(), { maximumFractionDigits: 3, ...options }).format(value);
+  return formatterFor(
+    numberFormats,
+    options,
+    (locale) => new Intl.NumberFormat(locale, { maximumFractionDigits: 3, ...options }),
+  ).format(value);
 }
 
 /** A date (and time, per `options`) in the default locale. */
 export function formatDate(date: Date, options?: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(intlLocale(), options).format(date);
+  return formatterFor(dateFormats, options, (locale) => new Intl.DateTimeFormat(locale, options)).format(date);
 }

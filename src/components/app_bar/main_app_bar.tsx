@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LazyAccountSignedInScreen } from '#/components/account/screens/lazy_account_signed_in_screen';
 import { appConfigProvider } from '#/components/app/providers/app_config_provider';
 import { authProvider } from '#/components/auth/providers/auth_provider';
@@ -34,8 +35,11 @@ function TintedImage({ src, color, size }: { src: string; color: string; size: n
   );
 }
 
-/** The top bar: the brand logo in the middle and, for a signed-in player, the account and scan buttons. */
-export function MainAppBar({ showActions }: { showActions: boolean }) {
+/**
+ * The top bar: the brand logo in the middle and, for a signed-in player, the account and scan
+ * buttons. It follows its providers only: the shell around it redraws on every home tab change.
+ */
+export const MainAppBar = memo(function MainAppBar({ showActions }: { showActions: boolean }) {
   const auth = useWatch(authProvider);
   useWatch(biometricsProvider);
   useWatch(appConfigProvider);
@@ -84,4 +88,4 @@ export function MainAppBar({ showActions }: { showActions: boolean }) {
       </div>
     </header>
   );
-}
+});

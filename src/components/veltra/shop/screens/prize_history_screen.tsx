@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState } from 'react';
 import { kPrimaryColor } from '#/components/common/constants/styles';
 import type { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
@@ -27,6 +28,11 @@ export const prizeHistoryTexts = {
 
 // The next page is asked for once the list comes this close to its end.
 const loadMoreDistancePx = 200;
+// A one-line card; rows are measured once drawn, so this only places rows not yet drawn.
+const estimatedRowPx = 84;
+const rowGapPx = 8;
+// Rows drawn beyond each edge of the view, so a fling does not outrun them.
+const overscanRows = 6;
 
 function Spinner() {
   return (
@@ -80,6 +86,47 @@ export const PrizeHistoryCard = memo(function PrizeHistoryCard({ item }: { item:
   );
 });
 
+/**
+ * The rows, windowed: only those in or near the view are in the document. The list only grows
+ * at its end and two pages may repeat an id, so a row's key is its place with its id.
+ */
+function HistoryRows({ items, scroller }: { items: readonly PrizeHistoryItem[]; scroller: HTMLElement | null }) {
+  const rows = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowPx,
+    gap: rowGapPx,
+    overscan: overscanRows,
+    getItemKey: (index) => `${index}:${items[index]?.id ?? ''}`,
+    // Heights as laid out, fractions kept, so rows stand where a plain column would put them.
+    // A row drawn before its list is laid out reads 0 high; counted as such, its real height
+    // would later push the view down by that much. It keeps the estimate until it has one.
+    measureElement: (element, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? measureElement(element, entry, instance);
+      return size > 0 ? size : estimatedRowPx;
+    },
+    // Until the scroll element is known, rows for a view of the window's height.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+  return (
+    <ul className="prize-history-rows" style={{ height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={rows.measureElement}
+          data-index={row.index}
+          className="prize-history-row"
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          style={{ top: row.start }}
+        >
+          <PrizeHistoryCard item={items[row.index]} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 function HistoryList({ items, failed }: { items: readonly PrizeHistoryItem[]; failed?: unknown }) {
   const notifier = useRead(prizeHistoryProvider.notifier);
   const [retrying, setRetrying] = useState(false);
@@ -89,30 +136,35 @@ function HistoryList({ items, failed }: { items: readonly PrizeHistoryItem[]; fa
   const hasMore = notifier.hasMore;
   const failedRef = useRef(failed);
   failedRef.current = failed;
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <div className="prize-history-panel" data-testid="prize-history-panel">
       <h2 className="prize-history-heading">{getTrFromServer(prizeHistoryTexts.heading)}</h2>
-      <IonContent className="prize-history-list" scrollY forceOverscroll={false}>
-        <div className="prize-history-rows">
-          {items.map((item, index) => (
-            // The list only grows at its end, and two pages may repeat an id.
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their places
-            <PrizeHistoryCard key={`${index}:${item.id ?? ''}`} item={item} />
-          ))}
-          {failed !== undefined && !retrying && (
-            <div className="prize-history-row-error" role="alert" data-testid="prize-history-page-error">
-              <p>{`${prizeHistoryTexts.errorPrefix}${String(failed)}`}</p>
-              <RetryButton
-                onPressed={() => {
-                  setRetrying(true);
-                  // The page that failed is asked for again; the rows above stay.
-                  void notifier.loadMore();
-                }}
-              />
-            </div>
-          )}
-        </div>
+      <IonContent ref={content} className="prize-history-list" scrollY forceOverscroll={false}>
+        <HistoryRows items={items} scroller={scroller} />
+        {failed !== undefined && !retrying && (
+          <div className="prize-history-row-error" role="alert" data-testid="prize-history-page-error">
+            <p>{`${prizeHistoryTexts.errorPrefix}${String(failed)}`}</p>
+            <RetryButton
+              onPressed={() => {
+                setRetrying(true);
+                // The page that failed is asked for again; the rows above stay.
+                void notifier.loadMore();
+              }}
+            />
+          </div>
+        )}
         {/* The loading row is the infinite scroll's own content: it needs a height to see the end
             coming. It stays enabled after a failed page (only the retry asks again), since
             disabling it while it fires would leave it unable to fire again. */}

@@ -5,8 +5,12 @@ import { playerDetailsProvider } from '#/components/veltra/player/providers/play
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
 import { detailsAnswer, newHarness, paths, renderInApp, scriptBackend } from '#/testing/loyalty_views';
+import { RedrawAround } from '#/testing/redraw_around';
+import { leaderboardValues } from './leaderboard_values';
 import { TournamentHomeCard } from './tournament_home_card';
 import { TournamentsScreenContent } from './tournaments_screen_content';
+
+vi.mock('./leaderboard_values', { spy: true });
 
 afterEach(async () => {
   await cleanup();
@@ -108,6 +112,17 @@ describe('top three card', () => {
     await expect.poll(() => rows().length).toBe(3);
     expect(rows().map((row) => row[1])).toEqual(['-', '-', '-']);
     expect(barShare()).toBeCloseTo(0.02, 2);
+  });
+
+  it('a redraw of the page around it leaves the card as it was drawn', async () => {
+    const harness = newHarness();
+    scriptBackend({ [paths.details]: detailsAnswer({ standing }), [paths.ranks]: titles });
+    await renderInApp(harness, <RedrawAround child={() => <TournamentHomeCard />} />);
+    await expect.poll(() => rows()[0]?.[1]).toBe('Gold');
+    const drawn = vi.mocked(leaderboardValues).mock.calls.length;
+    await page.getByRole('button', { name: 'redraw 0' }).click();
+    await expect.element(page.getByRole('button', { name: 'redraw 1' })).toBeVisible();
+    expect(vi.mocked(leaderboardValues).mock.calls.length).toBe(drawn);
   });
 
   it('a failed details answer shows nothing', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { insetsAll } from '#/quenby/widgets/geometry';
@@ -20,8 +21,11 @@ export function leaderboardPage() {
   );
 }
 
-/** The top three of the leaderboard with the player's own points and progress. */
-export function TournamentHomeCard() {
+/**
+ * The top three of the leaderboard with the player's own points and progress. It follows its two
+ * providers only: the home redraws its blocks on every tab change.
+ */
+export const TournamentHomeCard = memo(function TournamentHomeCard() {
   const details = useDetailsState();
   const titles = useRankTitleList();
   if (details.kind === 'loading')
@@ -49,4 +53,4 @@ export function TournamentHomeCard() {
       </div>
     </div>
   );
-}
+});
