@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, holdSplash, test } from './support';
 
 const expected: Record<string, { splash: string; topBar: string; logo: string }> = {
   dolvin: { splash: 'rgb(236, 31, 39)', topBar: 'rgb(210, 37, 41)', logo: 'logo_dolvin_appbar.png' },
@@ -10,10 +10,12 @@ test('a cold start shows the brand splash, then the home screen with the brand l
   page,
 }, testInfo) => {
   const brand = expected[testInfo.project.name];
+  const release = await holdSplash(page);
   await page.goto('/');
   const splash = page.getByTestId('splash-screen');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', brand.splash);
+  release();
   const logo = page.locator('header img');
   await expect(logo).toBeVisible({ timeout: 20_000 });
   await expect(logo).toHaveAttribute('src', new RegExp(brand.logo));

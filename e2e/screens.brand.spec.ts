@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, holdSplash, test } from './support';
 
 // The start-up views of each brand's build as pictures (test artifacts), to compare builds:
 // SCREENSHOT_DIR=/some/dir keeps them there under the brand's name.
@@ -8,9 +8,11 @@ const shot = (name: string, brand: string, fallback: (file: string) => string) =
 test('the splash, the signed-out home and the login screen of the brand', async ({ page }, testInfo) => {
   const brand = testInfo.project.name;
   const path = (name: string) => shot(name, brand, (file) => testInfo.outputPath(file));
+  const release = await holdSplash(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.screenshot({ path: path('splash'), animations: 'disabled' });
+  release();
   await expect(page.getByTestId('home-signed-out')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('header img')).toBeVisible();
   await page.screenshot({ path: path('home'), animations: 'disabled' });

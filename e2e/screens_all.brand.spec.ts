@@ -1,7 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { backendPaths } from '../src/api/endpoints';
 import { signIn, signInFromHome } from './sign_in';
-import { expect, followDeepLink, test } from './support';
+import { expect, followDeepLink, holdSplash, test } from './support';
 
 // Every screen of the brand's build as a picture, to compare two builds pixel by pixel
 // (scripts/compare_screens.mjs). Runs only with SCREENSHOT_DIR=/some/dir, where it writes
@@ -41,14 +40,7 @@ test('signed out: splash, home, login, error screen, "Coming soon!" popup, offli
   context,
 }, testInfo) => {
   // The splash waits for the page configuration: held back, it stays up for its picture.
-  let release = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(`**${backendPaths.pageViews}*`, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const release = await holdSplash(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await page.waitForTimeout(1500);

@@ -2,6 +2,7 @@ import { type BrowserContext, test as base, type Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { createMockBackend, type MockBackend } from '../mock-backend/server';
 import { e2eMockOrigin } from '../scripts/e2e_ports.mjs';
+import { backendPaths } from '../src/api/endpoints';
 
 // Each worker runs its own mock back end in-process on a free port, so flows in different
 // workers never share scenario switches. The bundles keep the origin they were built with;
@@ -149,4 +150,20 @@ export async function followDeepLink(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => window.__e2e !== undefined);
   const followed = await page.evaluate((p) => window.__e2e?.followDeepLink(p) ?? false, path);
   if (!followed) throw new Error('the router is not mounted');
+}
+
+/**
+ * Keeps the splash up until `release()`: it waits for the page configuration, which is held
+ * back meanwhile. A loaded machine may otherwise check the splash only after it has gone.
+ */
+export async function holdSplash(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(`**${backendPaths.pageViews}*`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
 }
