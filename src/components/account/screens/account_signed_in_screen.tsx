@@ -4,12 +4,11 @@ import { appConfigProvider } from '#/components/app/providers/app_config_provide
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
-import { type BrandKind, byBrand } from '#/config/brand_palette';
 import { useS } from '#/generated/l10n';
 import { goRouter } from '#/navigation/root_navigator';
 import { rootPageStack } from '#/navigation/root_page_stack';
 import { useListen, useRead, useWatch } from '#/platform/react_state';
-import { useBrandKind } from '#/quenby/widgets/brand_scope';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyCategoryItem } from '#/quenby/widgets/quenby_category_item';
@@ -18,6 +17,7 @@ import { getTrFromServer } from '#/utils/functions';
 import { lazyPage } from '#/utils/lazy_page';
 import { AccountPersonalInfoScreen } from './account_personal_info_screen';
 import { ChangePasswordScreen } from './change_password_screen';
+import './account_signed_in_screen.css';
 
 const PrizeHistoryScreen = lazyPage(() =>
   import('#/components/veltra/shop/screens/prize_history_screen').then((module) => module.PrizeHistoryScreen),
@@ -28,7 +28,6 @@ export const accountNotices = {
   profileUpdated: 'Profilul a fost actualizat cu succes!',
 } as const;
 
-const headingColors: Readonly<Record<BrandKind, string>> = { quenby: '#c29d3f', tesk: '#c29d3f', dolvin: '#ffffff' };
 const logoutRed = 0xffdf5358;
 const transparent = 0x00000000;
 
@@ -61,7 +60,7 @@ const rows: readonly Row[] = [
 /** The settings card: personal data, password and prize history, and the notices of their successes. */
 export function AccountGeneralSettings() {
   const s = useS();
-  const kind = useBrandKind();
+  const { kind } = useBrand();
   const toasts = useSuccessToasts();
 
   // The pages opened from here close themselves on success; the card, still below them,
@@ -76,16 +75,11 @@ export function AccountGeneralSettings() {
   });
 
   return (
-    <section
-      data-testid="account-general-settings"
-      style={{ borderRadius: 12, background: '#202020', padding: 16, display: 'flex', flexDirection: 'column' }}
-    >
-      <h2 style={{ margin: '0 0 16px', fontSize: 18, fontWeight: 700, color: byBrand(headingColors, kind) }}>
-        {s.account}
-      </h2>
+    <section data-testid="account-general-settings" className="account-general-settings" data-brand={kind}>
+      <h2 className="account-general-settings-heading">{s.account}</h2>
       {rows.map((row, index) => (
         <Fragment key={row.title}>
-          {index > 0 && <hr style={{ width: '100%', margin: '12px 0', border: 0, borderTop: '1px solid #333338' }} />}
+          {index > 0 && <hr className="account-general-settings-divider" />}
           <QuenbyCategoryItem title={getTrFromServer(row.title)} iconAsset={row.icon} onTap={row.open} />
         </Fragment>
       ))}
@@ -99,7 +93,7 @@ export function AccountLogoutButton() {
   const s = useS();
   const notifier = useRead(authProvider.notifier);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="account-logout-button">
       <ButtonPrimary
         label={s.logOut}
         enabled
@@ -137,7 +131,7 @@ export function AccountSignedInScreen() {
       showClose={false}
       hideBack={false}
       body={
-        <div data-testid="account-signed-in-screen" style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <div data-testid="account-signed-in-screen" className="account-signed-in-screen">
           <AccountGeneralSettings />
           <AccountLogoutButton />
         </div>

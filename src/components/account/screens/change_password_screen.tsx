@@ -5,13 +5,12 @@ import { authProvider } from '#/components/auth/providers/auth_provider';
 import { PasswordStorageService } from '#/components/auth/services/password_storage_service';
 import { PasswordEyeButton } from '#/components/common/widgets/password_eye_button';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
-import { type BrandKind, byBrand } from '#/config/brand_palette';
-import { type Argb, cssColor } from '#/config/color';
+import { cssColor } from '#/config/color';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useListen, useRead, useWatch } from '#/platform/react_state';
-import { useBrandKind } from '#/quenby/widgets/brand_scope';
-import { insetsAll } from '#/quenby/widgets/geometry';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
@@ -24,6 +23,7 @@ import {
   dropWhitespace,
 } from './change_password_rules';
 import './account_forms.css';
+import './change_password_screen.css';
 
 export const changePasswordTexts = {
   sameAsOld: 'Noua parolă nu poate fi aceeași cu parola veche.',
@@ -32,15 +32,6 @@ export const changePasswordTexts = {
   success: 'Parola schimbata cu succes!',
   mismatch: 'Parolele sunt diferite',
 } as const;
-
-const buttonColors: Readonly<Record<BrandKind, { readonly fill: Argb; readonly label: Argb }>> = {
-  quenby: { fill: 0xff0066ff, label: 0xffffffff },
-  tesk: { fill: 0xffffdd00, label: 0xff22222b },
-  dolvin: { fill: 0xffd22529, label: 0xffffffff },
-};
-const greyFill = '#5c5c66';
-const fadedLabel = 'rgba(255, 255, 255, 0.5)';
-const mismatchRed = '#e60000';
 
 function PasswordField({
   id,
@@ -97,7 +88,7 @@ export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
   // Read at once: after a reload this starts the restore of the stored session.
   const authNotifier = useRead(authProvider.notifier);
   const { loadingChangePassword } = useWatch(profileProvider);
-  const kind = useBrandKind();
+  const brand = useBrand();
   const pop = useRoutePop();
   const mounted = useMountedRef();
   const leave = useForcedPage(routes.changePasswordScreen, forced);
@@ -148,7 +139,6 @@ export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
 
   const mismatch = confirmation !== '' && confirmation !== password;
   const enabled = _changeButtonEnabled(password, confirmation);
-  const colors = byBrand(buttonColors, kind);
   const label = getTrFromServer(forced ? 'CONTINUĂ' : 'SALVEAZA PAROLA');
   const focus = (id: string) => document.getElementById(id)?.focus();
 
@@ -156,6 +146,10 @@ export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
     <form
       className="account-form"
       data-testid="change-password-screen"
+      style={styleWithVars({
+        '--change-password-screen-primary': cssColor(brand.primary),
+        '--change-password-screen-on-primary': cssColor(brand.onPrimary),
+      })}
       noValidate
       onSubmit={(event) => event.preventDefault()}
     >
@@ -198,7 +192,7 @@ export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
         onChange={setConfirmation}
       />
       {mismatch && (
-        <p id="confirm-password-message" className="account-form-field-message" style={{ color: mismatchRed }}>
+        <p id="confirm-password-message" className="account-form-field-message change-password-screen-mismatch">
           {changePasswordTexts.mismatch}
         </p>
       )}
@@ -207,16 +201,12 @@ export function ChangePasswordScreen({ forced = false }: { forced?: boolean }) {
       <div className="account-form-sticky">
         <button
           type="button"
-          className="account-form-change-button"
+          className="account-form-change-button change-password-screen-button"
           data-testid="change-password-button"
           aria-label={label}
           aria-busy={loadingChangePassword}
           disabled={loadingChangePassword || !enabled}
           onClick={() => void change()}
-          style={{
-            background: loadingChangePassword || !enabled ? greyFill : cssColor(colors.fill),
-            color: loadingChangePassword || !enabled ? fadedLabel : cssColor(colors.label),
-          }}
         >
           {loadingChangePassword ? <QuenbyCircularLoading strokeWidth={3} /> : label}
         </button>

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { getTrFromServer } from '#/utils/functions';
+import './success_toast.css';
 
 export const successToastMs = 2000;
-const successGreen = '#00a600';
 
 interface Notice {
   readonly id: number;
@@ -49,23 +49,9 @@ export function useSuccessToasts(): { show: (message: string) => void; view: Rea
               key={notice.id}
               role="status"
               data-testid="success-toast"
+              className="success-toast"
               style={{
-                position: 'fixed',
-                left: 16,
-                right: 16,
                 bottom: `calc(var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px)) + ${16 + index * 64}px)`,
-                zIndex: 3000,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: '12px 16px',
-                borderRadius: 8,
-                background: successGreen,
-                color: '#ffffff',
-                fontSize: 14,
-                fontWeight: 500,
-                boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
-                pointerEvents: 'none',
               }}
             >
               <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">

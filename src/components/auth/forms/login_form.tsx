@@ -1,14 +1,14 @@
-import { type ChangeEvent, type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { savePasswordDigestAfterSignIn } from '#/components/auth/services/sign_in_digest';
 import { loginErrorText, loginErrorTexts } from '#/components/auth/utils/login_error_text';
 import { PasswordEyeButton } from '#/components/common/widgets/password_eye_button';
-import { schemeColors } from '#/config/brand_table';
-import { type Argb, cssColor, white } from '#/config/color';
+import { cssColor, white } from '#/config/color';
 import { useS } from '#/generated/l10n';
 import { useRead, useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { getTrFromServer } from '#/utils/functions';
@@ -16,7 +16,6 @@ import { printError } from '#/utils/logger';
 import { hasMinimumSecretLength, isPhoneNumber, isValidEmail, isValidPhoneNumber } from '#/utils/validators';
 import './login_form.css';
 
-export const errorRed: Argb = schemeColors.error;
 const codeCountdownStart = 19;
 
 export interface LoginFormProps {
@@ -198,9 +197,10 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
       noValidate
       onSubmit={(event) => event.preventDefault()}
       data-testid="login-form"
+      style={styleWithVars({ '--login-form-primary': cssColor(primary) })}
     >
       {loginErrorShown && (
-        <div className="login-form-error-row" role="alert" style={{ color: cssColor(errorRed) }}>
+        <div className="login-form-error-row" role="alert">
           <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
             <path d={errorIconPath} />
           </svg>
@@ -232,7 +232,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
           onBlur={validateIdentifier}
         />
         {identifierMessage !== undefined && (
-          <div id="login-identifier-message" className="login-form-field-message" style={{ color: cssColor(errorRed) }}>
+          <div id="login-identifier-message" className="login-form-field-message">
             {identifierMessage}
           </div>
         )}
@@ -287,16 +287,10 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
           blank={identifierError && !loginErrorShown}
           countdown={countdownRunning ? countdown : undefined}
           onResend={requestCode}
-          linkColor={primary}
         />
       ) : (
         <label className="login-form-remember">
-          <input
-            type="checkbox"
-            checked={rememberMe}
-            onChange={() => setRememberMe((on) => !on)}
-            style={{ accentColor: cssColor(primary) }}
-          />
+          <input type="checkbox" checked={rememberMe} onChange={() => setRememberMe((on) => !on)} />
           <span>Rămâi conectat</span>
         </label>
       )}
@@ -315,7 +309,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
             fullWidth
           />
         ) : (
-          <SendCodeButton color={primary} sending={loadingSendSmsCode} onPressed={requestCode} />
+          <SendCodeButton sending={loadingSendSmsCode} onPressed={requestCode} />
         )}
       </div>
     </form>
@@ -326,10 +320,9 @@ function fieldClass(error: boolean): string {
   return error ? 'login-form-field login-form-field-error' : 'login-form-field';
 }
 
-function SendCodeButton({ color, sending, onPressed }: { color: Argb; sending: boolean; onPressed: () => void }) {
-  const style: CSSProperties = { background: cssColor(color), color: cssColor(white) };
+function SendCodeButton({ sending, onPressed }: { sending: boolean; onPressed: () => void }) {
   return (
-    <button type="button" className="login-form-send-code qw-tappable" style={style} onClick={onPressed}>
+    <button type="button" className="login-form-send-code qw-tappable" onClick={onPressed}>
       <span>{getTrFromServer(sending ? 'TRIMITERE COD' : 'TRIMITE COD')}</span>
       {sending && (
         <span className="login-form-send-code-progress">
@@ -344,13 +337,11 @@ function ResendRow({
   blank,
   countdown,
   onResend,
-  linkColor,
 }: {
   blank: boolean;
   /** Seconds left while the countdown runs; none once it has stopped. */
   countdown: number | undefined;
   onResend: () => void;
-  linkColor: Argb;
 }) {
   if (blank) return <div className="login-form-resend" />;
   return (
@@ -361,12 +352,7 @@ function ResendRow({
           {getTrFromServer('Resend in')} {countdown} {getTrFromServer('seconds')}
         </span>
       ) : (
-        <button
-          type="button"
-          className="login-form-resend-link"
-          style={{ color: cssColor(linkColor) }}
-          onClick={onResend}
-        >
+        <button type="button" className="login-form-resend-link" onClick={onResend}>
           {getTrFromServer('Resend it now.')}
         </button>
       )}

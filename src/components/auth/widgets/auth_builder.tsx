@@ -7,6 +7,7 @@ import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { rootPageStack } from '#/navigation/root_page_stack';
 import { useProviderContainer } from '#/platform/react_state';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
+import './auth_builder.css';
 
 type Shown = 'guarded' | 'nothing' | 'login';
 
@@ -30,7 +31,7 @@ export function AuthBuilder({ builder }: { builder: () => ReactNode }) {
   }, [shown]);
 
   if (shown === 'guarded') return <>{builder()}</>;
-  if (shown === 'nothing') return <div style={{ width: 0, height: 0 }} />;
+  if (shown === 'nothing') return <div className="auth-builder-placeholder" />;
 
   // The guard's page lies above the router: it has to be gone before a router page shows.
   const leavePage: LeaveLoginPage = (then) => {

@@ -3,6 +3,7 @@ import { CalendarButton } from '#/components/calendar/widgets/calendar_button';
 import { NetworkImage } from '#/components/calendar/widgets/network_image';
 import { cssColor } from '#/config/color';
 import { useBrand } from '#/quenby/widgets/brand_scope';
+import { styleWithVars } from '#/quenby/widgets/geometry';
 import '#/components/calendar/widgets/calendar.css';
 
 export interface PrizeSelectionDialogProps {
@@ -26,30 +27,26 @@ interface OptionProps {
   readonly subtitle?: string;
   readonly selected: boolean;
   readonly otherSelected: boolean;
-  readonly primary: string;
   readonly onSelect: () => void;
 }
 
-function PrizeOption({ image, title, subtitle, selected, otherSelected, primary, onSelect }: OptionProps) {
+function PrizeOption({ image, title, subtitle, selected, otherSelected, onSelect }: OptionProps) {
   return (
     <button
       type="button"
-      className="calendar-option"
+      className={selected ? 'calendar-option calendar-option-selected' : 'calendar-option'}
       aria-pressed={selected}
-      style={{ borderColor: selected ? primary : 'transparent' }}
       onClick={onSelect}
     >
       <span
         className={selected ? 'calendar-option-marker calendar-option-marker-on' : 'calendar-option-marker'}
-        style={selected ? { background: primary, borderColor: primary } : undefined}
         aria-hidden="true"
       >
         {selected ? '✓' : ''}
       </span>
       <NetworkImage
-        className="calendar-option-image"
+        className={otherSelected ? 'calendar-option-image calendar-option-image-greyed' : 'calendar-option-image'}
         src={image}
-        style={otherSelected ? { filter: 'grayscale(1)' } : undefined}
       />
       <span className="calendar-option-title">{title ?? ''}</span>
       <span className="calendar-option-subtitle">{subtitle ?? ''}</span>
@@ -70,7 +67,13 @@ export function PrizeSelectionDialog(props: PrizeSelectionDialogProps) {
         onClick={props.onClose}
         aria-hidden="true"
       />
-      <div className="calendar-dialog" role="dialog" aria-modal="true" aria-labelledby="calendar-dialog-title">
+      <div
+        className="calendar-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="calendar-dialog-title"
+        style={styleWithVars({ '--prize-selection-dialog-primary': primary })}
+      >
         <button type="button" className="calendar-dialog-close" aria-label="Close" onClick={props.onClose}>
           ✕
         </button>
@@ -84,7 +87,6 @@ export function PrizeSelectionDialog(props: PrizeSelectionDialogProps) {
             subtitle={props.firstSubtitle}
             selected={selectedIndex === 0}
             otherSelected={selectedIndex === 1}
-            primary={primary}
             onSelect={() => setSelectedIndex(0)}
           />
           <PrizeOption
@@ -93,7 +95,6 @@ export function PrizeSelectionDialog(props: PrizeSelectionDialogProps) {
             subtitle={props.secondSubtitle}
             selected={selectedIndex === 1}
             otherSelected={selectedIndex === 0}
-            primary={primary}
             onSelect={() => setSelectedIndex(1)}
           />
         </div>

@@ -29,7 +29,7 @@ function HeaderImage({ src }: { src: string }) {
         <img
           src={src}
           alt=""
-          style={{ visibility: outcome === 'loaded' ? 'visible' : 'hidden' }}
+          className={outcome === 'loaded' ? undefined : 'calendar-header-image-pending'}
           onLoad={() => setShown({ src, outcome: 'loaded' })}
           onError={() => setShown({ src, outcome: 'failed' })}
         />

@@ -1,6 +1,4 @@
-import { cssColor } from '#/config/color';
 import { formatDate } from '#/generated/l10n';
-import { calendarGold, calendarPastGrey } from './calendar_colors';
 import { monthLabel, stripDates } from './calendar_dates';
 import './calendar.css';
 
@@ -13,13 +11,9 @@ export interface CalendarDateSectionProps {
 
 function DateCard({ date, selectedDate, now }: { date: Date; selectedDate: Date; now: number }) {
   const isToday = date.getTime() === selectedDate.getTime();
-  const color = isToday ? 0xff1a1a1a : date.getTime() < now ? calendarPastGrey : 0xffffffff;
+  const when = isToday ? ' calendar-date-today' : date.getTime() < now ? ' calendar-date-past' : '';
   return (
-    <div
-      className={isToday ? 'calendar-date-card calendar-date-today' : 'calendar-date-card'}
-      data-today={isToday ? 'true' : undefined}
-      style={{ color: cssColor(color), background: isToday ? cssColor(calendarGold) : 'transparent' }}
-    >
+    <div className={`calendar-date-card${when}`} data-today={isToday ? 'true' : undefined}>
       <span className="calendar-date-day">{date.getDate()}</span>
       <br />
       <span className="calendar-date-month">{monthLabel(formatDate(date, { month: 'short' }))}</span>

@@ -260,7 +260,10 @@ describe('the bonus choice', () => {
     return { view, activated, closed };
   }
   const images = (root: HTMLElement) =>
-    [...root.querySelectorAll<HTMLElement>('.calendar-option-image')].map((image) => image.style.filter || 'colour');
+    [...root.querySelectorAll<HTMLElement>('.calendar-option-image')].map((image) => {
+      const filter = getComputedStyle(image).filter;
+      return filter === 'none' ? 'colour' : filter;
+    });
 
   it('shows "ACTIVATE NOW" once an option is picked, and greys the other one', async () => {
     const { view } = dialog();

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import { registerBackHandler } from '#/navigation/back_handling';
 import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
+import './nearest_navigator.css';
 
 /** Pages pushed without a path onto the stack a view sits in. */
 export interface PageNavigator {
@@ -51,13 +52,11 @@ export function ShellPageStack({ children }: { children: ReactNode }) {
   }, [hasPages, navigator]);
   return (
     <NearestNavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'absolute', inset: 0, visibility: hasPages ? 'hidden' : undefined }}>{children}</div>
+      <div className={hasPages ? 'shell-page-stack-body shell-page-stack-body-covered' : 'shell-page-stack-body'}>
+        {children}
+      </div>
       {pages.map((entry, index) => (
-        <div
-          key={entry.id}
-          data-testid="shell-page"
-          style={{ position: 'absolute', inset: 0, zIndex: 10 + index, background: 'var(--app-page-background)' }}
-        >
+        <div key={entry.id} data-testid="shell-page" className="shell-page-stack-page" style={{ zIndex: 10 + index }}>
           <RoutePopScope pop={navigator.pop}>{entry.page}</RoutePopScope>
         </div>
       ))}

@@ -9,10 +9,12 @@ import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useProviderContainer } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
+import { styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { printError } from '#/utils/logger';
 import { SplashController, type SplashViewState } from './splash_controller';
 import { splashDependencies } from './splash_dependencies';
+import './splash_screen.css';
 
 /**
  * The first page of every start: the brand's splash logo while the app checks
@@ -59,56 +61,26 @@ export function SplashScreen({ passive = false }: { passive?: boolean }) {
   return (
     <div
       data-testid={passive ? 'passive-splash' : 'splash-screen'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: cssColor(palette.splashBackground),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="splash-screen"
+      style={styleWithVars({
+        '--splash-background': cssColor(palette.splashBackground),
+        '--splash-primary': cssColor(palette.primary),
+        '--splash-logo-start-scale': String(splashLogoStartScale),
+      })}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: 337, maxWidth: '100%' }}>
-        <img
-          ref={logoRef}
-          src={assetUrl(palette.splashLogo)}
-          alt=""
-          style={{
-            width: 337,
-            maxWidth: '100%',
-            height: 'auto',
-            imageRendering: 'auto',
-            transform: `scale(${splashLogoStartScale})`,
-          }}
-        />
+      <div className="splash-screen-column">
+        <img ref={logoRef} src={assetUrl(palette.splashLogo)} alt="" className="splash-screen-logo" />
         {!view.hasConnection &&
           (view.retrying ? (
-            <div style={{ marginTop: 32, display: 'flex', justifyContent: 'center' }}>
+            <div className="splash-screen-retrying">
               <QuenbyCircularLoading color={black} strokeWidth={4} />
             </div>
           ) : (
-            <div data-testid="offline-panel" style={{ marginTop: 144, textAlign: 'left', padding: '0 16px' }}>
-              <p style={{ margin: 0, color: 'black', fontSize: 34, fontWeight: 600, fontStyle: 'italic' }}>
-                {s.noInternetConnectionTitle}
-              </p>
-              <p style={{ color: 'black', fontSize: 16, fontWeight: 500, fontStyle: 'italic' }}>
-                {s.noInternetConnectionSubTitle}
-              </p>
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <button
-                  type="button"
-                  onClick={retry}
-                  style={{
-                    background: 'white',
-                    border: 'none',
-                    borderRadius: 8,
-                    height: 48,
-                    padding: '0 32px',
-                    color: cssColor(palette.primary),
-                    fontSize: 16,
-                    fontWeight: 600,
-                  }}
-                >
+            <div data-testid="offline-panel" className="splash-screen-offline">
+              <p className="splash-screen-offline-title">{s.noInternetConnectionTitle}</p>
+              <p className="splash-screen-offline-subtitle">{s.noInternetConnectionSubTitle}</p>
+              <div className="splash-screen-retry-row">
+                <button type="button" onClick={retry} className="splash-screen-retry">
                   {s.retry}
                 </button>
               </div>

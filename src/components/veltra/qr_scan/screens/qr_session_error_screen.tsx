@@ -2,44 +2,27 @@ import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useRoutePop } from '#/quenby/widgets/route_pop';
 import { ResultBadge, ResultButton, ResultPage } from './qr_session_result_parts';
-
-const red = '#f44336';
+import './qr_session_error_screen.css';
 
 /** The page after a failed slot connection: the back end's reason when it gave one. */
 export function QrSessionErrorScreen({ message }: { message?: string }) {
   const pop = useRoutePop();
   return (
     <ResultPage>
-      <ResultBadge
-        testId="qr-session-error"
-        look={{ border: `2px solid ${red}`, background: 'rgba(244, 67, 54, 0.2)' }}
-      >
+      <ResultBadge testId="qr-session-error" outcome="error">
         <svg width={40} height={40} viewBox="0 0 24 24">
           <path
-            fill={red}
+            className="qr-session-error-screen-cross"
             d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
           />
         </svg>
       </ResultBadge>
-      <div style={{ color: 'white', fontSize: 20 }}>Eroare de conectare.</div>
-      <div data-testid="qr-error-message" style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 16 }}>
+      <div className="qr-session-error-screen-title">Eroare de conectare.</div>
+      <div data-testid="qr-error-message" className="qr-session-error-screen-message">
         {message ?? 'Te rugăm să scanezi codul QR din nou'}
       </div>
       <ResultButton label="SCANEAZĂ CODUL QR" onPressed={() => goRouter.go(routes.scan)} />
-      <button
-        type="button"
-        className="qw-tappable"
-        onClick={pop}
-        style={{
-          width: '100%',
-          height: 48,
-          border: 'none',
-          borderRadius: 8,
-          background: 'transparent',
-          color: 'rgba(255, 255, 255, 0.7)',
-          fontSize: 16,
-        }}
-      >
+      <button type="button" className="qw-tappable qr-session-error-screen-back" onClick={pop}>
         Înapoi la pagina principală
       </button>
     </ResultPage>

@@ -1,28 +1,18 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { kPrimaryColor } from '#/components/common/constants/styles';
+import type { ReactNode } from 'react';
 import { black, cssColor } from '#/config/color';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
-import { insetsZero } from '#/quenby/widgets/geometry';
+import { insetsZero, styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import './qr_session_result_parts.css';
 
 export const resultPageBackground = 0xff3a3a4a;
 
 /** The centred column of a result page. */
 export function ResultColumn({ children }: { children: ReactNode }) {
+  const primary = cssColor(useBrand().primary);
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        textAlign: 'center',
-      }}
-    >
+    <div className="qr-session-result-column" style={styleWithVars({ '--qr-session-result-primary': primary })}>
       {children}
     </div>
   );
@@ -30,13 +20,14 @@ export function ResultColumn({ children }: { children: ReactNode }) {
 
 /** The full-width button of a result page, in the primary colour with a black label. */
 export function ResultButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  const primary = useBrand().primary;
   return (
     <ButtonPrimary
       label={label}
       onPressed={onPressed}
       enabled
-      backgroundColor={kPrimaryColor()}
-      borderColor={kPrimaryColor()}
+      backgroundColor={primary}
+      borderColor={primary}
       textColor={black}
       height={48}
       borderRadius={8}
@@ -47,8 +38,6 @@ export function ResultButton({ label, onPressed }: { label: string; onPressed: (
     />
   );
 }
-
-export const primaryCss = () => cssColor(kPrimaryColor());
 
 /** A result page: no title, the back arrow, the centred column. */
 export function ResultPage({ children }: { children: ReactNode }) {
@@ -65,30 +54,21 @@ export function ResultPage({ children }: { children: ReactNode }) {
   );
 }
 
-/** The round badge on top of a result page; `look` gives its fill and ring. */
+/** The round badge on top of a result page: filled with the brand colour, or ringed in red. */
 export function ResultBadge({
   testId,
-  look,
+  outcome,
   children,
 }: {
   testId: string;
-  look: Pick<CSSProperties, 'background' | 'border'>;
+  outcome: 'success' | 'error';
   children: ReactNode;
 }) {
   return (
     <div
       data-testid={testId}
       aria-hidden="true"
-      style={{
-        width: 80,
-        height: 80,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        ...look,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={`qr-session-result-badge qr-session-result-badge-${outcome}`}
     >
       {children}
     </div>

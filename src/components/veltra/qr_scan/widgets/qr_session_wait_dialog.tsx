@@ -5,6 +5,7 @@ import { qrSessionWaitProvider } from '#/components/veltra/qr_scan/providers/qr_
 import { registerDialogBackHandler } from '#/navigation/back_handling';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { QrSessionWaitModal } from './qr_session_wait_modal';
+import './qr_session_wait_dialog.css';
 
 export interface QrSessionWaitDialogProps {
   readonly sessionId: string;
@@ -48,19 +49,7 @@ export function QrSessionWaitDialog({ sessionId, slotSerial, onOutcome }: QrSess
   }, [container, sessionId]);
 
   return createPortal(
-    <div
-      role="presentation"
-      data-testid="qr-session-wait-dialog"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="presentation" data-testid="qr-session-wait-dialog" className="qr-session-wait-dialog">
       <QrSessionWaitModal
         slotSerial={slotSerial}
         remainingSeconds={state.status === SessionWaitStatus.waiting ? state.remainingSeconds : 0}

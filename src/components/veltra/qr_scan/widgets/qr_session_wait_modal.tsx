@@ -1,6 +1,8 @@
-import { kPrimaryColor } from '#/components/common/constants/styles';
 import { DialogFrame } from '#/components/veltra/common/dialog_frame';
 import { cssColor } from '#/config/color';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { styleWithVars } from '#/quenby/widgets/geometry';
+import './qr_session_wait_modal.css';
 
 /** m:ss, the minutes without leading zeros. */
 export function formatTime(seconds: number): string {
@@ -17,19 +19,10 @@ export interface QrSessionWaitModalProps {
 
 /** The body of the waiting dialog: what the player must do on the slot, and the time left. */
 export function QrSessionWaitModal({ slotSerial, remainingSeconds }: QrSessionWaitModalProps) {
-  const primary = cssColor(kPrimaryColor());
+  const primary = useBrand().primary;
   return (
-    <DialogFrame testId="qr-session-wait-modal" label="Așteptăm confirmarea slotului" ring={kPrimaryColor()} badge="i">
-      <p
-        style={{
-          margin: 0,
-          color: 'white',
-          fontSize: 16,
-          lineHeight: 1.5,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-        }}
-      >
+    <DialogFrame testId="qr-session-wait-modal" label="Așteptăm confirmarea slotului" ring={primary} badge="i">
+      <p className="qr-session-wait-modal-text">
         {'Pentru a porni sesiunea la\nslotul'}
         {slotSerial === undefined ? null : (
           <>
@@ -39,7 +32,11 @@ export function QrSessionWaitModal({ slotSerial, remainingSeconds }: QrSessionWa
         )}
         {', te\nrugăm să ieși și să intri\nîntr-un joc.'}
       </p>
-      <div data-testid="qr-wait-countdown" style={{ color: primary, fontWeight: 700, fontSize: 32 }}>
+      <div
+        data-testid="qr-wait-countdown"
+        className="qr-session-wait-modal-countdown"
+        style={styleWithVars({ '--qr-session-wait-modal-primary': cssColor(primary) })}
+      >
         {formatTime(remainingSeconds)}
       </div>
     </DialogFrame>
