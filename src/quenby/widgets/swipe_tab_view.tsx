@@ -160,7 +160,8 @@ export function SwipeTabView({
               bottom: 0,
               left: `${(at - index) * 100}%`,
               width: '100%',
-              visibility: at === index || moving ? 'visible' : 'hidden',
+              // Inherited, not 'visible': a hidden ancestor (the page under a camera scan) hides it too.
+              visibility: at === index || moving ? 'inherit' : 'hidden',
             }}
           >
             {mounted[at] ? page : null}
