@@ -13,6 +13,7 @@ import { scrollStateProvider } from '#/components/home/providers/scroll_state_pr
 import { completedFirstLoginKey, firstLoginTarget } from '#/components/home/utils/first_login';
 import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
 import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
+import { FirebaseUtils } from '#/components/push/services/firebase_utils';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
@@ -38,7 +39,6 @@ import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
-import { FirebaseUtils } from '#/utils/firebase_utils';
 import { printError } from '#/utils/logger';
 
 const firstLoginDelayMs = 800;

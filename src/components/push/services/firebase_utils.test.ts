@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { brandConfig } from '#/config/brand_selector';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import type { PushMessage } from '#/platform/push_messaging';
+import { captureLogs } from '#/utils/logger';
 import { appLoadingKey, deepLinkKey, FirebaseUtils, notificationIdsKey, type PushLinkBinding } from './firebase_utils';
-import { captureLogs } from './logger';
 
 let fake: FakePlatform;
 let followed: string[];
