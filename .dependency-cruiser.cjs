@@ -15,6 +15,7 @@ const test = '\\.test\\.tsx?$';
 // no two feature folders import each other, directly or through others. A new feature folder
 // goes in at the place its imports allow.
 const featureOrder = [
+  'push',
   'translate',
   'common',
   'api',

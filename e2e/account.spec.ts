@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
+import { players } from '../src/testing/fixtures';
 import { submitAtLoginScreen as signIn } from './sign_in';
 import { storedData } from './stored_data';
 import { expect, mockControl, mockOrigin, test } from './support';
 
 const updatePath = '/auth/api/loyalty-players-authorization/v1/update-player-data';
-const ana = { email: 'ana.popescu@example.com', password: 'Parola123!' };
-const elena = { id: 1003, email: 'elena.dumitru@example.com', password: 'Prima1234!' };
+const { ana, elena } = players;
 
 async function openHub(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { backendPaths } from '../src/api/endpoints';
+import { players } from '../src/testing/fixtures';
 import { submitPasswordSignIn } from './sign_in';
 import { expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
-const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
+const { ana } = players;
 const paths = {
   status: backendPaths.calendarStatus,
   open: backendPaths.calendarPrizeOpen(''),

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { players } from '../src/testing/fixtures';
 import { signInOnForm as signIn, signInFromHome } from './sign_in';
 import { expect, mockControl, mockOrigin, test } from './support';
 
@@ -45,7 +46,7 @@ test('signed out, the home shows the sign-in panel; signed in, the ring and then
   await mockControl('override', { method: 'POST', path: paths.sources, delayMs: 2500, times: 1 });
   await panel.getByRole('button', { name: 'AUTENTIFICARE' }).click();
   await expect(page).toHaveURL(/\/login-screen$/);
-  await signIn(page, 'ana.popescu@example.com', 'Parola123!');
+  await signIn(page, players.ana.email, players.ana.password);
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
   await expect(page.getByTestId('home-loading')).toBeVisible();
   await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
@@ -161,7 +162,7 @@ test('a first-login player restored at start lands on the forced page 800 ms aft
 }) => {
   await page.goto('/');
   await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click({ timeout: 20_000 });
-  await signIn(page, 'elena.dumitru@example.com', 'Prima1234!');
+  await signIn(page, players.elena.email, players.elena.password);
   await expect(page).toHaveURL(/\/change-password-screen$/, { timeout: 20_000 });
   // A restart: the splash leads home, and the home screen sends the player on. The page logs
   // when the router moves, so the wait is measured where it happens.

@@ -1,16 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { players, signInPath } from '../src/testing/fixtures';
 import { submitPasswordSignIn } from './sign_in';
 import { storedData } from './stored_data';
 import { collectConsole, expect, followDeepLink, mockControl, mockOrigin, test } from './support';
 
-const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
-
-const ana = { email: 'ana.popescu@example.com', password: 'Parola123!' };
-const mihaiPhone = '0722 000 002';
-const elena = { email: 'elena.dumitru@example.com', password: 'Prima1234!' };
-const radu = { email: 'radu.stan@example.com', password: 'Detalii123!' };
-const vlad = { email: 'vlad.marin@example.com', password: 'Problema123!' };
+const { ana, elena, radu, vlad } = players;
+const mihaiPhone = players.mihai.phone;
 
 const digestOf = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -317,7 +313,7 @@ test.describe('the sign-in guard', () => {
 });
 
 test('the password never reaches the storage, the console or the address', async ({ page }) => {
-  const secret = 'Parola123!';
+  const secret = ana.password;
   const lines = collectConsole(page);
   const addresses: string[] = [];
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
@@ -338,5 +334,6 @@ test('the password never reaches the storage, the console or the address', async
     expect(lines.join('\n')).not.toContain(text);
     expect(addresses.join('\n')).not.toContain(text);
   }
-  expect(addresses.join('\n')).not.toContain('Parola123');
+  // Nor the password short of its last character.
+  expect(addresses.join('\n')).not.toContain(secret.slice(0, -1));
 });

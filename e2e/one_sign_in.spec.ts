@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { players, signInPath } from '../src/testing/fixtures';
 import { expect, mockControl, mockOrigin, test } from './support';
 
-const signInPath = '/auth/api/loyalty-players-authorization/v1/player-authorization';
 const smsPath = '/sites/dolvin/api/auth/sms';
-const mihaiPhone = '0722 000 002';
+const mihaiPhone = players.mihai.phone;
 const sourcesPath = '/data/v1/resolve/sources';
 
 /** Live channels open now: an event nobody handles reaches each of them. */

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { seededPurchases } from '../mock-backend/routes/prize_history';
+import { players } from '../src/testing/fixtures';
 import { signIn } from './sign_in';
 import { expect, mockControl, test } from './support';
 
-const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
+const { ana } = players;
 
 async function openHistory(page: Page): Promise<void> {
   await signIn(page, ana.email, ana.password);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPaths } from '../src/api/endpoints';
+import { players as testPlayers } from '../src/testing/fixtures';
 import { authPaths } from './routes/auth';
 import { createMockBackend, type MockBackend } from './server';
 
@@ -38,9 +39,16 @@ async function loyaltyRank(token: string): Promise<unknown> {
   return details.rank_groups?.[0]?.current_rank?.name;
 }
 
-const players = (
-  JSON.parse(fixture('players.json')) as { email: string; password: string; player_details: Json }[]
-).map((player) => [player.email, player] as const);
+interface SeededPlayer {
+  id: number;
+  email: string;
+  phone: string;
+  password: string;
+  player_details: Json;
+}
+
+const seeded = JSON.parse(fixture('players.json')) as SeededPlayer[];
+const players = seeded.map((player) => [player.email, player] as const);
 
 describe('the seeded players', () => {
   it.each(players)('%s: the sign-in answer names the rank the loyalty answer gives', async (_email, player) => {
@@ -56,6 +64,13 @@ describe('the seeded players', () => {
       }
     },
   );
+});
+
+it.each(Object.entries(testPlayers))("the tests' %s is the seeded player of that id", (_name, player) => {
+  const own = seeded.find((candidate) => candidate.id === player.id);
+  expect(own).toMatchObject({ email: player.email, password: player.password });
+  if ('storedPhone' in player)
+    expect([player.storedPhone, player.phone.replaceAll(' ', '')]).toEqual([own?.phone, own?.phone]);
 });
 
 it('every picture the seed names under /assets is a PNG the app serves', () => {

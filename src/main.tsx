@@ -3,6 +3,7 @@ import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FirebaseUtils } from './components/push/services/firebase_utils';
 import { StaticSplashRemover } from './components/splash/static_splash';
 import { LocaleSettings, TranslationProvider } from './i18n/strings.g';
 import { platform } from './platform/platform';
@@ -10,7 +11,6 @@ import { ProviderScope } from './platform/react_state';
 import { NativeAppBase } from './routing/native_app';
 import { bindPushLinks } from './routing/push_link_binding';
 import { runStartup } from './startup';
-import { FirebaseUtils } from './utils/firebase_utils';
 import { printError } from './utils/logger';
 
 export async function main(): Promise<void> {

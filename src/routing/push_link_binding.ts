@@ -2,11 +2,11 @@
 // root navigator, and the browser build takes a start address as a tapped link.
 import { profileProvider } from '#/components/profile/providers/profile_provider';
 import { ProfileUtils } from '#/components/profile/utils/profile_utils';
+import { FirebaseUtils } from '#/components/push/services/firebase_utils';
 import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { isNativePlatform } from '#/platform/platform';
 import { GlobalAccessPoint } from '#/routing/global_access_point';
-import { FirebaseUtils } from '#/utils/firebase_utils';
 import { GoRouteNavigator } from './go_route_navigator';
 
 const routerPaths: ReadonlySet<string> = new Set(Object.values(routes));

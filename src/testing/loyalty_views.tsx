@@ -15,6 +15,7 @@ import { ProviderScope } from '#/platform/react_state';
 import { ProviderContainer } from '#/platform/state';
 import { BrandKindScope } from '#/quenby/widgets/brand_scope';
 import { formatLocalDateTime } from '#/utils/local_date_time';
+import { players } from './fixtures';
 import '#/theme/ionic_css';
 
 setupIonicReact({ mode: 'md' });
@@ -71,7 +72,7 @@ export async function storeSignedInSession(playerDetails: PlayerDetailsMap): Pro
   await AuthPersistenceService.setAuthType('user');
   await AuthPersistenceService.setExpiryDate(formatLocalDateTime(new Date(now.getTime() + 86_400_000)));
   await AuthPersistenceService.setAuthDate(formatLocalDateTime(now));
-  await AuthPersistenceService.setUsername('ana.popescu@example.com');
+  await AuthPersistenceService.setUsername(players.ana.email);
   await AuthPersistenceService.setPlayerDetails(playerDetails);
 }
 

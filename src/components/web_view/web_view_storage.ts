@@ -2,6 +2,7 @@
 // session and the two fingerprints, as local-storage items of the site's page.
 import type { AuthState } from '#/components/auth/models/auth_state';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
+import { settleWithin } from '#/utils/time_limit';
 import { PlayerAbuseChecker } from './player_abuse_checker';
 
 export type StorageItems = readonly (readonly [string, string])[];
@@ -9,29 +10,20 @@ export type StorageItems = readonly (readonly [string, string])[];
 const fingerprintLimitMs = 2000;
 const yearMicros = 31_536_000 * 1_000_000;
 
-function within<T>(work: Promise<T>, onTimeout: () => T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(onTimeout()), fingerprintLimitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** The fingerprints, each within 2 seconds; stand-in texts when they are late or fail. */
 export async function fingerprints(log: (line: string) => void): Promise<{ device: string; session: string }> {
   try {
     const session =
-      (await within(PlayerAbuseChecker.generateSessionFingerPrint(), () => `timeout_${Date.now()}`)) ??
-      `error_${Date.now()}`;
-    const device = await within(PlayerAbuseChecker.generateFingerPrint(), () => `timeout_${Date.now()}_fp`);
+      (await settleWithin(
+        PlayerAbuseChecker.generateSessionFingerPrint(),
+        fingerprintLimitMs,
+        () => `timeout_${Date.now()}`,
+      )) ?? `error_${Date.now()}`;
+    const device = await settleWithin(
+      PlayerAbuseChecker.generateFingerPrint(),
+      fingerprintLimitMs,
+      () => `timeout_${Date.now()}_fp`,
+    );
     return { device, session };
   } catch (error) {
     log(`Error generating fingerprints: ${error instanceof Error ? error.toString() : String(error)}`);

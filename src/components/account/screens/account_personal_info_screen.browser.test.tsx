@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderAccountView, signedInDetails } from '#/components/account/testing/account_view_setup';
 import { handleSystemBack } from '#/navigation/back_handling';
+import { players } from '#/testing/fixtures';
 import { fieldErrorTexts } from './account_personal_info_rules';
 import { AccountPersonalInfoScreen } from './account_personal_info_screen';
 
@@ -17,7 +18,7 @@ describe('the personal-data page', () => {
     await expect.element(page.getByText('Informații Personale')).toBeVisible();
     await expect.element(field('Username')).toHaveValue('anapopescu');
     await expect.element(field('Adresa')).toHaveValue('Str. Lalelelor 12');
-    await expect.element(field('Telefon')).toHaveValue('0722000001');
+    await expect.element(field('Telefon')).toHaveValue(players.ana.storedPhone);
     await expect.element(page.getByText('Gold')).toBeVisible();
     // No birth date, no national id in the session.
     expect(page.getByText('Nu este disponibil').elements()).toHaveLength(2);
@@ -69,7 +70,7 @@ describe('the personal-data page', () => {
 
   it('the first-login form has no bar buttons, starts disabled for a new player and refuses the system back', async () => {
     const { screen } = await renderAccountView(<AccountPersonalInfoScreen firstLogin />, {
-      details: { id: 1003, email: 'elena.dumitru@example.com', user_details_updated: false },
+      details: { id: players.elena.id, email: players.elena.email, user_details_updated: false },
     });
     await expect.element(page.getByText('Completează-ți profilul')).toBeVisible();
     await expect.element(page.getByTestId('first-login-notice')).toBeVisible();

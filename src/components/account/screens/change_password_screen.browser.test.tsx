@@ -6,6 +6,7 @@ import { renderAccountView } from '#/components/account/testing/account_view_set
 import { PasswordStorageService } from '#/components/auth/services/password_storage_service';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
 import { handleSystemBack } from '#/navigation/back_handling';
+import { players } from '#/testing/fixtures';
 import { strengthTexts } from './change_password_rules';
 import { ChangePasswordScreen, changePasswordTexts } from './change_password_screen';
 
@@ -55,9 +56,10 @@ describe('the change-password page', () => {
 
   it('refuses the password of the stored digest without a request', async () => {
     const { container } = await renderAccountView(<ChangePasswordScreen />);
-    await PasswordStorageService.savePasswordHash('Parola123!');
-    await userEvent.type(newPassword(), 'Parola123!');
-    await userEvent.type(confirmation(), 'Parola123!');
+    // The signed-in player's own password, whose digest the sign-in stored.
+    await PasswordStorageService.savePasswordHash(players.ana.password);
+    await userEvent.type(newPassword(), players.ana.password);
+    await userEvent.type(confirmation(), players.ana.password);
     await button().click();
     await expect.element(page.getByRole('alert')).toHaveTextContent(changePasswordTexts.sameAsOld);
     expect(container.read(profileProvider).loadingChangePassword).toBe(false);

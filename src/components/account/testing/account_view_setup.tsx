@@ -10,6 +10,7 @@ import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { ProviderScope } from '#/platform/react_state';
 import { ProviderContainer } from '#/platform/state';
 import { BrandKindScope } from '#/quenby/widgets/brand_scope';
+import { players } from '#/testing/fixtures';
 import { formatLocalDateTime } from '#/utils/local_date_time';
 
 export interface AccountView {
@@ -19,13 +20,13 @@ export interface AccountView {
 }
 
 export const signedInDetails = {
-  id: 1001,
-  email: 'ana.popescu@example.com',
+  id: players.ana.id,
+  email: players.ana.email,
   first_name: 'Ana',
   last_name: 'Popescu',
   username: 'anapopescu',
   home_address: 'Str. Lalelelor 12',
-  phone_number: '0722000001',
+  phone_number: players.ana.storedPhone,
   rank: 'Gold',
   welcome_points: 500,
 } as const;

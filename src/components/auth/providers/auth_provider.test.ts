@@ -22,6 +22,7 @@ import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { notifierProvider, ProviderContainer } from '#/platform/state';
 import { GlobalAccessPoint, type RootContext } from '#/routing/global_access_point';
 import { signInFollowUpProvider } from '#/routing/sign_in_follow_up';
+import { players } from '#/testing/fixtures';
 import { apiPaths, type LoyaltyBackend, mockBackendForTests, settle, until } from '#/testing/mock_backend';
 import { FormatError } from '#/utils/json_reader';
 import { formatLocalDateTime } from '#/utils/local_date_time';
@@ -37,8 +38,7 @@ let stopReporting: () => void;
 let manager: AppManager;
 let logs: LogRecord[];
 
-const ana = { id: 1001, email: 'ana.popescu@example.com', password: 'Parola123!' };
-const mihai = { id: 1002, phone: '0722 000 002', password: 'Parola456!' };
+const { ana, mihai, elena, vlad } = players;
 const siteSms = () => authPaths.sms('dolvin');
 const siteRefresh = () => authPaths.refresh('dolvin');
 const sessionKeys = ['@token_type', '@auth_type', '@expiry_date', '@auth_date', '@username', 'playerDetails', 'isNew'];
@@ -177,7 +177,7 @@ describe('sign-in with e-mail and password', () => {
   });
 
   it('reads "is_new" of a first-login player', async () => {
-    await (await restored()).login('elena.dumitru@example.com', 'Prima1234!');
+    await (await restored()).login(elena.email, elena.password);
     expect(auth().isNew).toBe(true);
     expect(auth().playerDetails).toMatchObject({ password_updated: false, user_details_updated: false });
     expect(await store.getIsNew()).toBe(true);
@@ -195,7 +195,7 @@ describe('sign-in with e-mail and password', () => {
   });
 
   it("reports the account problem in a player's details without failing the sign-in", async () => {
-    await (await restored()).login('vlad.marin@example.com', 'Problema123!');
+    await (await restored()).login(vlad.email, vlad.password);
     await until(() => auth().showAccountProblemModal, 'the account problem');
     expect(auth()).toMatchObject({
       accountProblemCode: 22,
@@ -473,7 +473,7 @@ describe('sendCode', () => {
   it('is understood with the JSON content type of a signed-in player', async () => {
     const signedIn = await restored();
     await signedIn.login(ana.email, ana.password);
-    await signedIn.sendCode('0722000001');
+    await signedIn.sendCode(ana.storedPhone);
     expect(auth().smsSent).toBe(true);
   });
 });

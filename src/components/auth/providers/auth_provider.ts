@@ -4,10 +4,11 @@
 
 import { DataSourceService } from '#/api/data_source_service';
 import { authApiPaths, sitePaths } from '#/api/endpoints';
-import { NetworkClient, type PostAnswer, type RequestOutcome } from '#/api/network_client';
+import { NetworkClient } from '#/api/network_client';
 import { NetworkClientV2 } from '#/api/network_client_v2';
 import { appStateProvider } from '#/components/app/providers/app_state_provider';
-import { AuthAnswerError, LoginTimeoutError } from '#/components/auth/models/auth_errors';
+import { refreshAnswer, refreshFields, signInFields, smsCodeSent } from '#/components/auth/models/auth_answers';
+import { LoginTimeoutError } from '#/components/auth/models/auth_errors';
 import { AuthState, type AuthStateFields, type PlayerDetailsMap } from '#/components/auth/models/auth_state';
 import { AuthPersistenceService as store } from '#/components/auth/services/auth_persistence_service';
 import { PasswordStorageService } from '#/components/auth/services/password_storage_service';
@@ -15,8 +16,7 @@ import { handCredentialToGateway } from '#/components/auth/session_credential';
 import type { DeviceInfoState } from '#/components/common/models/common_models';
 import { brandConfig } from '#/config/brand_selector';
 import { notifierProvider, type Ref, StateNotifier, type Unsubscribe } from '#/platform/state';
-import { HttpException } from '#/utils/http_exception';
-import { asJsonMap, FormatError, isJsonMap, type JsonMap, kindOf, optText, requiredInt } from '#/utils/json_reader';
+import { type JsonMap, kindOf } from '#/utils/json_reader';
 import { formatLocalDateTime, parseLocalDateTime } from '#/utils/local_date_time';
 import { printError } from '#/utils/logger';
 import { settleWithin } from '#/utils/time_limit';
@@ -27,8 +27,6 @@ export const loginTimeoutMs = 30_000;
 export const refreshTimeoutMs = 10_000;
 
 const sessionLengthMs = 86_400_000;
-const missingFieldsText = '[AUTH] User auth error - missing required fields';
-const refreshErrorText = '[AUTH] Refresh auth_token error';
 
 export interface AuthNotifierOptions {
   readonly loginTimeoutMs?: number;
@@ -58,86 +56,6 @@ function withinLimit<T>(
 /** The outcome, or none when the limit runs out first. */
 function orNoneAfter<T>(limitMs: number, work: Promise<T>): Promise<T | undefined> {
   return settleWithin(work, limitMs, () => undefined);
-}
-
-function decodeJsonText(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new FormatError(`${what} is not valid JSON`);
-  }
-}
-
-/**
- * The refresh answer as an object. Only a 200 answer can succeed; another status
- * fails, with the message of its "result"."http" map when it has one.
- */
-function refreshAnswer(outcome: RequestOutcome<PostAnswer | null>): JsonMap | undefined {
-  if (outcome.kind === 'failed' || outcome.body === null) return undefined;
-  const body = outcome.body;
-  if (outcome.status !== 200) {
-    let decoded: unknown;
-    try {
-      decoded = body.kind === 'text' ? JSON.parse(body.text) : undefined;
-    } catch {
-      decoded = undefined;
-    }
-    if (isJsonMap(decoded)) _parseDecodedData(decoded);
-    throw new HttpException(`${refreshErrorText} (status ${outcome.status})`);
-  }
-  if (body.kind !== 'json') throw new FormatError('the refresh answer is not valid JSON');
-  return asJsonMap(body.value, 'refresh answer');
-}
-
-/** Fails with the first entry of "result"."http" when the answer carries one. */
-function _parseDecodedData(answer: JsonMap): void {
-  const result = answer.result;
-  if (!isJsonMap(result) || result.http === undefined || result.http === null) return;
-  const http = result.http;
-  const first = isJsonMap(http) ? Object.entries(http)[0] : undefined;
-  if (first === undefined || first[1] === undefined || first[1] === null) throw new HttpException(refreshErrorText);
-  throw new HttpException(`${first[0]}: ${typeof first[1] === 'string' ? first[1] : JSON.stringify(first[1])}`);
-}
-
-/** The SMS answer as an object; only a 200 answer counts. */
-function smsAnswer(outcome: RequestOutcome<PostAnswer | null>): JsonMap {
-  if (outcome.kind === 'failed' || outcome.body === null) throw new Error('[ERROR] Send SMS response is empty!');
-  if (outcome.status !== 200) throw new Error(`[ERROR] Send SMS request answered with status ${outcome.status}`);
-  const body = outcome.body;
-  // A 200 body that does not decode reads as an empty object, as the gateway gives it.
-  const value = body.kind === 'json' ? body.value : {};
-  if (!isJsonMap(value)) throw new AuthAnswerError(`Send SMS response is ${kindOf(value)}, not an object`);
-  return value;
-}
-
-/** The longest access token taken; a longer one is not a credential a header should carry. */
-export const maxTokenLength = 16 * 1024;
-
-/** Text a request header carries as it is: visible ASCII and the blank, nothing else. */
-const headerSafeToken = /^[\x20-\x7e]+$/;
-
-/** A token the session can send: not empty, no control or non-ASCII character, at most 16 KB. */
-export function isUsableToken(token: string): boolean {
-  return token.length > 0 && token.length <= maxTokenLength && headerSafeToken.test(token);
-}
-
-/** The sign-in answer's token, player details and "is_new". */
-function signInFields(data: unknown): { token: string; details: PlayerDetailsMap; isNew: boolean | undefined } {
-  const answer = typeof data === 'string' ? decodeJsonText(data, 'the sign-in answer') : data;
-  if (!isJsonMap(answer)) throw new AuthAnswerError(`the sign-in answer is ${kindOf(answer)}, not an object`);
-  const { token, player_details: details, is_new: isNew } = answer;
-  // A token that no header can carry counts as no token at all.
-  const unusable = typeof token === 'string' && !isUsableToken(token);
-  if (token === undefined || token === null || unusable || details === undefined || details === null) {
-    printError(missingFieldsText);
-    throw new AuthAnswerError(missingFieldsText);
-  }
-  if (typeof token !== 'string') throw new AuthAnswerError(`"token": expected text, got ${kindOf(token)}`);
-  if (!isJsonMap(details)) throw new AuthAnswerError(`"player_details": expected an object, got ${kindOf(details)}`);
-  if (isNew !== undefined && isNew !== null && typeof isNew !== 'boolean') {
-    throw new AuthAnswerError(`"is_new": expected a boolean, got ${kindOf(isNew)}`);
-  }
-  return { token, details, isNew: isNew ?? undefined };
 }
 
 export class AuthNotifier extends StateNotifier<AuthState> {
@@ -246,20 +164,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   private _applyRefreshAnswer(answer: JsonMap): void {
-    _parseDecodedData(answer);
-    const result = asJsonMap(answer.result, '"result"');
-    const accessToken = optText(result, 'access_token');
-    // Without a new token the old, expired one would be restored from the store.
-    if (accessToken === undefined || accessToken === '') throw new HttpException(refreshErrorText);
-    const expiresIn = requiredInt(result, 'expires_in');
-    const authType = optText(result, 'auth_type');
-    this.publish({
-      accessToken,
-      tokenType: optText(result, 'token_type'),
-      expiryDate: new Date(Date.now() + expiresIn * 1000),
-      refreshToken: optText(result, 'refresh_token'),
-      authType: authType === 'token' ? 'user' : authType,
-    });
+    const { expiresIn, ...fields } = refreshFields(answer);
+    this.publish({ ...fields, expiryDate: new Date(Date.now() + expiresIn * 1000) });
     // The refreshed session is in use already; a failed write is logged and the old entry stays.
     this._saveAuthStorage().catch(() => {});
   }
@@ -392,9 +298,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         phone,
         platformType: '4',
       });
-      const answer = smsAnswer(outcome);
-      if (!Object.hasOwn(answer, 'result')) throw new Error("[ERROR] Send SMS response has no 'result' property");
-      this.publish({ loadingSendSmsCode: false, smsSent: answer.status !== 'NOK' });
+      this.publish({ loadingSendSmsCode: false, smsSent: smsCodeSent(outcome) });
     } catch (error) {
       this.publish({ loadingSendSmsCode: false });
       printError(`Auth :: sendSms error: ${messageOf(error)}`);

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import type { SecureKeyStore } from '#/platform/secure_storage';
+import { players } from '#/testing/fixtures';
 import { AuthPersistenceService as store } from './auth_persistence_service';
 import { passwordDigest } from './password_digest';
 import { PasswordStorageService } from './password_storage_service';
 
+const { ana } = players;
 let fake: FakePlatform;
 
 beforeEach(() => {
@@ -19,10 +21,10 @@ async function saveEverything(): Promise<void> {
     store.setRefreshToken('refresh-456'),
     store.setExpiryDate('2026-03-02T12:00:00.000'),
     store.setAuthDate('2026-03-01T12:00:00.000'),
-    store.setUsername('ana.popescu@example.com'),
-    store.setPlayerDetails({ id: 1001, first_name: 'Ana', flags: { a: true } }),
+    store.setUsername(ana.email),
+    store.setPlayerDetails({ id: ana.id, first_name: 'Ana', flags: { a: true } }),
     store.setIsNew(false),
-    PasswordStorageService.savePasswordHash('Parola123!'),
+    PasswordStorageService.savePasswordHash(ana.password),
   ]);
 }
 
@@ -38,7 +40,7 @@ describe('stored session', () => {
       ['@auth_date', '@auth_type', '@expiry_date', '@token_type', '@username', 'isNew', 'playerDetails'].sort(),
     );
     const preferenceText = [...fake.preferences.memory.entries.values()].join('\n');
-    for (const secret of ['access-123', 'refresh-456', passwordDigest('Parola123!'), 'Parola123!']) {
+    for (const secret of ['access-123', 'refresh-456', passwordDigest(ana.password), ana.password]) {
       expect(preferenceText).not.toContain(secret);
     }
   });
@@ -48,7 +50,7 @@ describe('stored session', () => {
     expect(await store.getAccessToken()).toBe('access-123');
     expect(await store.getRefreshToken()).toBe('refresh-456');
     expect(await store.getExpiryDate()).toBe('2026-03-02T12:00:00.000');
-    expect(await store.getPlayerDetails()).toEqual({ id: 1001, first_name: 'Ana', flags: { a: true } });
+    expect(await store.getPlayerDetails()).toEqual({ id: ana.id, first_name: 'Ana', flags: { a: true } });
     expect(await store.getIsNew()).toBe(false);
     expect(await store.hasIsNew()).toBe(true);
     await store.setUsername('');
@@ -116,8 +118,8 @@ describe('password digest', () => {
   it.each([
     ['no stored digest', undefined, 'anything', false],
     ['no stored digest, empty text', undefined, '', false],
-    ['the same password', 'Parola123!', 'Parola123!', true],
-    ['another password', 'Parola123!', 'parola123!', false],
+    ['the same password', ana.password, ana.password, true],
+    ['the password in other letter case', ana.password, ana.password.toLowerCase(), false],
   ])('compares with %s', async (_name, saved, tried, same) => {
     if (saved !== undefined) await PasswordStorageService.savePasswordHash(saved);
     expect(await PasswordStorageService.isSameAsOldPassword(tried)).toBe(same);

@@ -70,7 +70,7 @@ describe('the calendar belongs to the signed-in player', () => {
     await calendar().collectPrize(9005);
     expect(collected()).toBe(3);
 
-    await signIn('mihai.ionescu@example.com', players.mihai.password);
+    await signIn(players.mihai.email, players.mihai.password);
     expect(container.read(calendarProvider).kind).toBe('loading');
     calendar().pageOpened();
     await loaded();

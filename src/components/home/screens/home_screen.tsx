@@ -14,6 +14,7 @@ import { scrollStateProvider } from '#/components/home/providers/scroll_state_pr
 import { firstLoginTarget } from '#/components/home/utils/first_login';
 import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
 import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
+import { FirebaseUtils } from '#/components/push/services/firebase_utils';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
@@ -40,7 +41,6 @@ import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading'
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { keepSpinnerStroke } from '#/quenby/widgets/refresher_stroke';
 import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
-import { FirebaseUtils } from '#/utils/firebase_utils';
 import { printError } from '#/utils/logger';
 
 const firstLoginDelayMs = 800;

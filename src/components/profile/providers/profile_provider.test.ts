@@ -6,6 +6,7 @@ import { ProfileUtils } from '#/components/profile/utils/profile_utils';
 import { brandConfig, brandConfigAt, overrideBrandConfig } from '#/config/brand_selector';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { ProviderContainer } from '#/platform/state';
+import { players } from '#/testing/fixtures';
 import { mockBackendForTests, settle } from '#/testing/mock_backend';
 import { closedPortOrigin } from '#/testing/test_server';
 import { captureLogs, type LogRecord } from '#/utils/logger';
@@ -17,7 +18,7 @@ let fake: FakePlatform;
 let container: ProviderContainer;
 let logs: LogRecord[];
 
-const radu = { email: 'radu.stan@example.com', password: 'Detalii123!' };
+const { ana, elena, radu } = players;
 const edits = { username: 'radu.s', home_address: 'Str. Lalelelor 4, Cluj', phone_number: '0722000444' };
 
 beforeEach(async () => {
@@ -39,7 +40,7 @@ const profileNotifier = () => container.read(profileProvider.notifier);
 const auth = () => container.read(authProvider);
 const errorLines = () => logs.filter((record) => record.level === 'error').map((record) => record.text);
 
-async function signIn(identifier = radu.email, password = radu.password): Promise<void> {
+async function signIn(identifier: string = radu.email, password: string = radu.password): Promise<void> {
   await container.read(authProvider.notifier).login(identifier, password);
 }
 
@@ -79,7 +80,7 @@ describe('updatePlayerData', () => {
     await profileNotifier().updatePlayerData(radu.email, edits);
 
     const details = auth().playerDetails;
-    expect(details).toMatchObject({ id: 1004, user_details_updated: true, username: 'radu.s', phone: '0722000444' });
+    expect(details).toMatchObject({ id: radu.id, user_details_updated: true, username: 'radu.s', phone: '0722000444' });
     expect(await AuthPersistenceService.getPlayerDetails()).toEqual(details);
     expect(profile().account).toEqual(details);
     expect(profile()).toMatchObject({ loadingUpdatePlayerData: false, updatePlayerDataSuccess: true });
@@ -170,10 +171,10 @@ describe('updatePlayerData', () => {
     const update = profileNotifier().updatePlayerData(radu.email, edits);
     await settle(50);
     await container.read(authProvider.notifier).logout();
-    await signIn('ana.popescu@example.com', 'Parola123!');
+    await signIn(ana.email, ana.password);
     await update;
-    expect(auth().playerDetails).toMatchObject({ id: 1001 });
-    expect(await AuthPersistenceService.getPlayerDetails()).toMatchObject({ id: 1001 });
+    expect(auth().playerDetails).toMatchObject({ id: ana.id });
+    expect(await AuthPersistenceService.getPlayerDetails()).toMatchObject({ id: ana.id });
     expect(profile().account).toEqual(emptyAccount);
   });
 
@@ -199,23 +200,23 @@ describe('updatePlayerData', () => {
 
 describe('changePassword', () => {
   it('replaces the session details, records the answer and lets the new password sign in', async () => {
-    await signIn('elena.dumitru@example.com', 'Prima1234!');
+    await signIn(elena.email, elena.password);
     await profileNotifier().changePassword('Noua12345!');
 
-    expect(auth().playerDetails).toMatchObject({ id: 1003, password_updated: true });
+    expect(auth().playerDetails).toMatchObject({ id: elena.id, password_updated: true });
     expect(await AuthPersistenceService.getPlayerDetails()).toEqual(auth().playerDetails);
     expect(profile().account.receivedChangePassword).toMatchObject({ password_changed: true, updated: true });
     expect(profile()).toMatchObject({ loadingChangePassword: false, passwordResetSuccessfully: true });
     const sent = await lastRequest(authPaths.update);
     expect(Object.entries(sent.body)).toEqual([
       ['tenant_id', brandConfig().tenantId],
-      ['email', 'elena.dumitru@example.com'],
+      ['email', elena.email],
       ['password', 'Noua12345!'],
       ['external_update', true],
     ]);
 
     await container.read(authProvider.notifier).logout();
-    await signIn('elena.dumitru@example.com', 'Noua12345!');
+    await signIn(elena.email, 'Noua12345!');
     expect(logs.map((record) => record.text).join('\n')).not.toContain('Noua12345!');
   });
 
@@ -236,12 +237,12 @@ describe('changePassword', () => {
 
   it('sends the phone number a player signed in with under "email"', async () => {
     const notifier = container.read(authProvider.notifier);
-    await notifier.sendCode('0722 000 004');
-    const response = await fetch(`${loyalty.backend.url}/__control/sms-code?phone=0722000004`);
+    await notifier.sendCode(radu.phone);
+    const response = await fetch(`${loyalty.backend.url}/__control/sms-code?phone=${radu.storedPhone}`);
     const { code } = (await response.json()) as { code: string };
-    await signIn('0722 000 004', code);
+    await signIn(radu.phone, code);
     await profileNotifier().changePassword('Noua12345!');
-    expect((await lastRequest(authPaths.update)).body.email).toBe('0722 000 004');
+    expect((await lastRequest(authPaths.update)).body.email).toBe(radu.phone);
   });
 
   it.each<[string, { status?: number; body?: unknown }, (error: unknown) => void]>([

@@ -5,6 +5,7 @@ import { authProvider } from '#/components/auth/providers/auth_provider';
 import { SessionNotificationService } from '#/components/veltra/player/services/session_notification_service';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { ProviderContainer } from '#/platform/state';
+import { players } from '#/testing/fixtures';
 import { apiPaths, mockBackendForTests, settle, until } from '#/testing/mock_backend';
 import { captureLogs } from '#/utils/logger';
 import type { SessionRow } from '../../../../../mock-backend/routes/loyalty_player';
@@ -49,17 +50,12 @@ async function firstAnswer(): Promise<void> {
 const endSessions = (playerId: number, sessionIds: string[]) =>
   loyalty.control('/__control/loyalty/sessions/end', { playerId, sessionIds });
 
-const players = {
-  ana: ['ana.popescu@example.com', 'Parola123!'],
-  mihai: ['mihai.ionescu@example.com', 'Parola456!'],
-} as const;
-
 const auth = () => container.read(authProvider.notifier);
 
-async function signIn(who: keyof typeof players): Promise<void> {
+async function signIn(who: 'ana' | 'mihai'): Promise<void> {
   await auth().restoring;
-  const [identifier, password] = players[who];
-  await auth().login(identifier, password);
+  const { email, password } = players[who];
+  await auth().login(email, password);
 }
 
 describe('the active sessions', () => {

@@ -1,13 +1,22 @@
-// Push messages, their links and usage reports. The operator's XtremePush messages come
+// Push messages and their links. The operator's XtremePush messages come
 // through Firebase Cloud Messaging and are shown as local notifications; a tapped link
 // opens an app page, or an http(s) address in the external browser. Nothing else is
 // ever opened. The layers above hand in, through `bind`, how app paths are followed.
-import { brandConfig } from '#/config/brand_selector';
+import {
+  appPathOf,
+  dataKeys,
+  decodeXtremePushData,
+  derivedNoticeId,
+  describeMessage,
+  noticeIdOf,
+  requiredText,
+} from '#/components/push/models/push_message';
+import { SwaarmUtils, Xtremepush } from '#/components/push/services/push_reports';
 import type { NotificationChannel, NotificationTap } from '#/platform/local_notifications';
 import { platform } from '#/platform/platform';
 import type { PushMessage } from '#/platform/push_messaging';
 import type { XtremePushCall } from '#/platform/xtremepush';
-import { debugPrint, developerLog, printError } from './logger';
+import { debugPrint, developerLog, printError } from '#/utils/logger';
 
 export const deepLinkKey = 'xtremePushDeepLink';
 export const notificationIdsKey = 'xtremePushNotifications';
@@ -43,107 +52,9 @@ const unbound: PushLinkBinding = {
   takeLaunchLink: () => undefined,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
-
-function describe(message: PushMessage): string {
-  return `RemoteMessage(messageId: ${message.messageId ?? 'null'}, keys: ${Object.keys(message.data).join(', ')})`;
-}
-
-/** A message's data without values (they may carry personal data), for the developer log. */
-function dataKeys(data: Readonly<Record<string, unknown>>): string {
-  return `{${Object.keys(data).join(', ')}}`;
-}
-
-/** The "message" JSON of an XtremePush data message; null when absent. */
-function decodeXtremePushData(message: PushMessage): Record<string, unknown> | null {
-  const raw = message.data.message;
-  if (raw === undefined || raw === null) return null;
-  if (typeof raw !== 'string') throw new TypeError('the data entry "message" is not a text');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(raw);
-  } catch (error) {
-    // The parser's own text quotes the payload: name only the keys and the kind.
-    const kind = error instanceof Error ? error.name : 'error';
-    throw new TypeError(`the data entry "message" does not parse (${kind}); data keys: ${dataKeys(message.data)}`);
-  }
-  if (!isRecord(decoded)) throw new TypeError('the XtremePush data is not a JSON object');
-  return decoded;
-}
-
-function requiredText(data: Record<string, unknown>, key: string): string {
-  const value = data[key];
-  if (typeof value !== 'string') throw new TypeError(`the XtremePush data has no text "${key}"`);
-  return value;
-}
-
-/** A decimal integer in the 32-bit range of notification ids. */
-function noticeIdOf(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError('the XtremePush "id" is not a decimal integer');
-  const id = Number(text);
-  if (!Number.isSafeInteger(id) || id < -0x80000000 || id > 0x7fffffff) {
-    throw new RangeError('the XtremePush "id" is out of the notification id range');
-  }
-  return id;
-}
-
-/** A 32-bit id for a message without one of its own, the same for the same message. */
-function derivedNoticeId(message: PushMessage): number {
-  const source = message.messageId ?? `${message.notification?.title ?? ''}\n${message.notification?.body ?? ''}`;
-  let hash = 0;
-  for (let index = 0; index < source.length; index++) hash = (Math.imul(hash, 31) + source.charCodeAt(index)) | 0;
-  return hash;
-}
-
-/**
- * An app path from a link of the operator's: the piece after the brand's site root, or
- * the link itself when it is a path. Anything else is not an app path.
- */
-function appPathOf(link: string): string | undefined {
-  const root = brandConfig().siteRoot;
-  if (root !== '' && link.includes(root)) {
-    const pieces = link.split(root);
-    if (pieces.length < 2) return undefined;
-    return pieces[1];
-  }
-  return link.startsWith('/') ? link : undefined;
-}
-
-function mapText(map: Readonly<Record<string, string>>): string {
-  return `{${Object.entries(map)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')}}`;
-}
-
-/** Hands the attribution client an event; the client keeps it and this app never sends it. */
-export const SwaarmUtils = {
-  /** Never fails: a client that is missing or refuses must not keep the link from being followed. */
-  async logEvent(map: Readonly<Record<string, string>>): Promise<void> {
-    try {
-      await platform().attribution.event('openNotificationDeepLink', mapText(map));
-    } catch (error) {
-      debugPrint(`Attribution event not queued: ${errorText(error)}`);
-    }
-  },
-};
-
-/** The bridge to the XtremePush SDK. */
-export const Xtremepush = {
-  /** Never fails: a refusal is logged. */
-  async markPushAsRead(id: string): Promise<void> {
-    try {
-      await platform().xtremePush.markPushAsRead(id);
-    } catch (error) {
-      debugPrint(`Error in markPushAsRead: ${errorText(error)}`);
-    }
-  },
-};
 
 export class FirebaseUtils {
   static _instance = new FirebaseUtils();
@@ -273,7 +184,7 @@ export class FirebaseUtils {
   }
 
   async _onMessage(message: PushMessage): Promise<void> {
-    developerLog(`Firebase onMessage: ${describe(message)}`);
+    developerLog(`Firebase onMessage: ${describeMessage(message)}`);
     await this.extractDeepLinkFromMessage(message);
     await this.showPushNotification(message);
   }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { brandConfig } from '#/config/brand_selector';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import type { PushMessage } from '#/platform/push_messaging';
+import { players } from '#/testing/fixtures';
+import { captureLogs } from '#/utils/logger';
 import { appLoadingKey, deepLinkKey, FirebaseUtils, notificationIdsKey, type PushLinkBinding } from './firebase_utils';
-import { captureLogs } from './logger';
 
 let fake: FakePlatform;
 let followed: string[];
@@ -142,7 +143,7 @@ describe('foreground messages', () => {
 });
 
 describe('payloads that do not parse', () => {
-  const personal = 'Ana Popescu 0722000001';
+  const personal = `Ana Popescu ${players.ana.storedPhone}`;
   it.each([
     ['text that is no JSON', { message: `${personal} a câștigat`, campaign: 'x' }, 'SyntaxError'],
     ['JSON cut short', { message: `{"alert": "${personal}", "id": `, campaign: 'x' }, 'SyntaxError'],
