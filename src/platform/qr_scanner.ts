@@ -41,7 +41,6 @@ type OpenCamera = (host: HTMLElement, events: QrCameraEvents) => QrCameraControl
 class PendingQrCamera implements QrCameraController {
   private readonly feed = new ScanFeed();
   private readonly camera: Promise<QrCameraController | undefined>;
-  private paused = false;
   private released = false;
 
   constructor(load: Promise<OpenCamera>, host: HTMLElement, events: QrCameraEvents) {
@@ -50,7 +49,6 @@ class PendingQrCamera implements QrCameraController {
         if (this.released) return undefined;
         const camera = open(host, events);
         camera.onScan((scan) => this.feed.emit(scan));
-        if (this.paused) void camera.pause();
         return camera;
       },
       (error: unknown) => {
@@ -65,7 +63,6 @@ class PendingQrCamera implements QrCameraController {
   }
 
   async pause(): Promise<void> {
-    this.paused = true;
     this.feed.end();
     await (await this.camera)?.pause();
   }
