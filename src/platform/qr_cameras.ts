@@ -6,8 +6,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { errorText, ScanFeed } from './qr_scan_feed';
-import type { QrCameraController, QrCameraEvents, QrScan } from './qr_scanner';
+import { errorText, type QrCameraController, type QrCameraEvents, type QrScan, ScanFeed } from './qr_camera_shared';
 
 // ---------------------------------------------------------------- browser
 

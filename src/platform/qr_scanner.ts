@@ -2,35 +2,16 @@
 // scanner view first opens, or while idle once the home shows: only the scan pages need them.
 
 import { prefetchWhenIdle } from '#/utils/lazy_page';
-import { errorText, ScanFeed } from './qr_scan_feed';
+import {
+  errorText,
+  type QrCameraController,
+  type QrCameraEvents,
+  type QrScan,
+  type QrScannerPort,
+  ScanFeed,
+} from './qr_camera_shared';
 
-/** One read of the camera; a code without text content carries none. */
-export interface QrScan {
-  readonly text: string | null;
-}
-
-/** Why the camera shows nothing: none is there (or it cannot start), or it stopped by itself. */
-export type CameraLoss = 'noCamera' | 'stopped';
-
-export interface QrCameraEvents {
-  /** Once, when the camera permission has been decided. */
-  onPermission(granted: boolean): void;
-  onCameraLost(reason: CameraLoss, detail: string): void;
-}
-
-export interface QrCameraController {
-  /** Every code read while the camera runs. */
-  onScan(listener: (scan: QrScan) => void): () => void;
-  /** Stops reading and freezes the picture. */
-  pause(): Promise<void>;
-  /** Releases the camera; the scans end. */
-  dispose(): Promise<void>;
-}
-
-export interface QrScannerPort {
-  /** Opens the back camera inside `host`, asking for the permission first. */
-  open(host: HTMLElement, events: QrCameraEvents): QrCameraController;
-}
+export type { CameraLoss, QrCameraController, QrCameraEvents, QrScan, QrScannerPort } from './qr_camera_shared';
 
 type OpenCamera = (host: HTMLElement, events: QrCameraEvents) => QrCameraController;
 
