@@ -1,10 +1,11 @@
 import { expect, test } from './support';
 
-// The home's other tabs and the campaigns list come in scripts of their own (kept out of the
+// The signed-in home, its other tabs and the campaigns list come in scripts of their own (kept out of the
 // first one): they must be fetched while the app is idle after the home shows, so a first tap
 // never waits for the network.
 
 const onDemand = [
+  /\/signed_in_home-[^/]*\.js$/,
   /\/rank_titles_screen-[^/]*\.js$/,
   /\/shop_screen_content-[^/]*\.js$/,
   /\/loyalty_campaigns_list-[^/]*\.js$/,

@@ -2,7 +2,9 @@
 // through), so every component @ionic/react re-exports would stay in the bundle. Registering a
 // component has no effect until its React wrapper defines its element, and each component's
 // module defines the components it renders itself: a module nothing imports a name from can go.
-const componentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+// The same holds for the package's index: it only re-exports, so a helper @ionic/react names
+// but never calls (the menu controller, the gesture and page-transition code) goes with it.
+const componentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+|index)\.js$/;
 
 // @ionic/react marks most of its wrapper factories pure but not these few, so the wrappers
 // nobody renders (IonNav, IonTabBar, IonIcon and the modules behind them) would stay in the

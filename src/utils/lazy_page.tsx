@@ -59,13 +59,27 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return pending;
     },
   };
-  loads.push(entry.load);
+  register(entry.load);
   return (props: P) => <LazyPageView entry={entry} props={props} />;
 }
 
 /** Another module to fetch with the lazy pages once the home shows. */
 export function prefetchWhenIdle(load: Load): void {
+  register(load);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
+
+const fetchQuietly = (load: Load) => void load().catch(() => undefined);
+
+// A module fetched on demand may name lazy pages of its own: once the prefetch has run, they are
+// fetched as they become known.
+function register(load: Load): void {
   loads.push(load);
+  if (prefetched) whenIdle(() => fetchQuietly(load));
 }
 
 /**
@@ -75,9 +89,7 @@ export function prefetchWhenIdle(load: Load): void {
 export function prefetchLazyPages(): void {
   if (prefetched) return;
   prefetched = true;
-  const run = () => {
-    for (const load of loads) void load().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
+  whenIdle(() => {
+    for (const load of loads) fetchQuietly(load);
+  });
 }

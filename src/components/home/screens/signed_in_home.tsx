@@ -1,0 +1,230 @@
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { useRef } from 'react';
+import { appConfigProvider } from '#/components/app/providers/app_config_provider';
+import type { AuthState } from '#/components/auth/models/auth_state';
+import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
+import type { HomeScreenData } from '#/components/home/models/home_screen_data';
+import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
+import { scrollStateProvider } from '#/components/home/providers/scroll_state_provider';
+import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
+import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
+import { useBrandPalette } from '#/components/veltra/common/brand_colors';
+import { FooterModule } from '#/components/veltra/common/footer_module';
+import { loyaltyCampaignProvider } from '#/components/veltra/loyalty/providers/loyalty_campaign_provider';
+import { LazyCampaignList as CampaignList } from '#/components/veltra/loyalty/widgets/lazy_campaign_list';
+import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
+import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
+import { LazyRankTitlesScreen as RankTitlesScreen } from '#/components/veltra/ranks/screens/lazy_rank_titles_screen';
+import { LoyaltyInfoActionCard } from '#/components/veltra/ranks/widgets/loyalty_info_action_card';
+import { LoyaltyStepperCard } from '#/components/veltra/ranks/widgets/loyalty_stepper_card';
+import { LazyShopScreenContent as ShopScreenContent } from '#/components/veltra/shop/screens/lazy_shop_screen_content';
+import { TournamentHomeCard } from '#/components/veltra/tournament/widgets/tournament_home_card';
+import { cssColor } from '#/config/color';
+import { useProviderContainer, useWatch } from '#/platform/react_state';
+import type { ProviderContainer } from '#/platform/state';
+import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
+import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
+import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
+import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
+import { keepSpinnerStroke } from '#/quenby/widgets/refresher_stroke';
+import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
+
+const scrolledPastPx = 90;
+const refresherStrokePx = 2.5;
+
+// A stable callback ref, so the refresher's spinners are watched from its mount to its unmount.
+function refresherContent(element: HTMLElement | null): (() => void) | undefined {
+  return element ? keepSpinnerStroke(element, refresherStrokePx) : undefined;
+}
+const tabLabels = ['Status\nLoializare', 'Rank', 'Shop'] as const;
+
+/** The three refreshes of a pull, started together; never fails. */
+export async function refreshHome(container: ProviderContainer): Promise<void> {
+  await Promise.all([
+    container.read(loyaltyCampaignProvider.notifier).fetchLoyaltyCampaignPoints(),
+    container.read(playerDetailsProvider.notifier).fetchPlayerDetails(),
+    container.read(rankTitlesProvider.notifier).fetchRankTitles(),
+  ]);
+}
+
+export function campaignsPage() {
+  return (
+    <QuenbyScreen
+      title="Campanii"
+      body={<CampaignList />}
+      backgroundColor={0xff22222b}
+      scrollable
+      padding={insetsAll(12)}
+      showClose={false}
+      hideBack={false}
+    />
+  );
+}
+
+function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (index: number) => void }) {
+  switch (block.kind) {
+    case 'gap':
+      return <div style={{ height: block.height }} />;
+    case 'footer':
+      return <FooterModule />;
+    case 'loyalty':
+      return (
+        <div data-testid="home-loyalty-block">
+          <div style={{ height: 8 }} />
+          <PlayerDetailsCard />
+          <LoyaltyPrizesCard
+            stepper={<LoyaltyStepperCard onTap={() => selectTab(1)} />}
+            first={
+              <LoyaltyInfoActionCard
+                title="Campanii"
+                subtitle="🌟 Câștigă XP & Puncte Shop la fiecare joc!"
+                buttonLabel="Vezi Campanii"
+                onButtonPressed={() => rootNavigator.push(campaignsPage())}
+              />
+            }
+            second={
+              <LoyaltyInfoActionCard
+                title="Îmbunătățește-ți experiența de joc"
+                subtitle="🎁 Transformă punctele Shop în recompense!"
+                buttonLabel="Mergi la Shop"
+                onButtonPressed={() => selectTab(2)}
+              />
+            }
+          />
+          <TournamentHomeCard />
+        </div>
+      );
+  }
+}
+
+interface BuiltList {
+  readonly data: HomeScreenData;
+  readonly auth: AuthState;
+  readonly blocks: readonly HomeBlock[];
+}
+
+/** The three home tabs of a signed-in player, once the content is loaded. */
+export function SignedInHome({
+  data,
+  auth,
+  onSwipe,
+}: {
+  data: HomeScreenData;
+  auth: AuthState;
+  onSwipe: (index: number) => void;
+}) {
+  const container = useProviderContainer();
+  const palette = useBrandPalette();
+  const colors = { page: palette.homeTabsBackground, tabBar: palette.homeTabBar, highlight: palette.homeTabHighlight };
+  const tab = useWatch(homeTabIndexProvider);
+  useWatch(appConfigProvider);
+  const built = useRef<BuiltList | null>(null);
+  const list = built.current;
+  if (list === null || !list.data.equals(data) || list.auth !== auth) {
+    built.current = { data, auth, blocks: getComponents(data.sortedComponents) };
+  }
+  const blocks = built.current?.blocks ?? [];
+  const selectTab = (index: number) => {
+    container.read(homeTabIndexProvider.notifier).value = index;
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshHome(container).finally(() => event.detail.complete());
+  };
+  const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
+    const scrolled = event.detail.scrollTop > scrolledPastPx;
+    const state = container.read(scrollStateProvider.notifier);
+    if (state.value !== scrolled) state.value = scrolled;
+  };
+
+  if (!data.isLoaded) {
+    return (
+      <div data-testid="home-loading" style={{ position: 'absolute', inset: 0, background: cssColor(colors.page) }}>
+        <QuenbyCircularLoading strokeWidth={4} />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="home-tabs"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(colors.page),
+      }}
+    >
+      <div role="tablist" style={{ display: 'flex', background: cssColor(colors.tabBar), flex: 'none' }}>
+        {tabLabels.map((label, index) => {
+          const selected = tab === index;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => selectTab(index)}
+              style={{
+                flex: '1 1 0',
+                minHeight: 48,
+                border: 'none',
+                borderBottom: `2px solid ${selected ? cssColor(colors.highlight) : 'transparent'}`,
+                background: 'none',
+                color: selected ? cssColor(colors.highlight) : 'white',
+                fontWeight: selected ? 700 : 400,
+                fontSize: 13,
+                font: 'inherit',
+                whiteSpace: 'pre-line',
+                lineHeight: 1.2,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ fontSize: 13, fontWeight: selected ? 700 : 400 }}>{label}</span>
+            </button>
+          );
+        })}
+      </div>
+      <SwipeTabView
+        index={tab}
+        onSwipe={onSwipe}
+        pages={[
+          <div key="status" role="tabpanel" data-testid="home-tab-0" style={{ position: 'absolute', inset: 0 }}>
+            <IonContent
+              scrollEvents
+              onIonScroll={onScroll}
+              forceOverscroll={false}
+              style={styleWithVars({ '--background': cssColor(colors.page) })}
+            >
+              <PullToRefresh
+                onRefresh={onRefresh}
+                contentRef={refresherContent}
+                contentStyle={{ color: cssColor(palette.primary) }}
+              />
+              {blocks.map((block, index) => (
+                // The list is rebuilt whole; its blocks never move.
+                // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
+                <HomeBlockView key={index} block={block} selectTab={selectTab} />
+              ))}
+            </IonContent>
+          </div>,
+          <div key="rank" role="tabpanel" data-testid="home-tab-1" style={{ position: 'absolute', inset: 0 }}>
+            <RankTitlesScreen />
+          </div>,
+          <div
+            key="shop"
+            role="tabpanel"
+            data-testid="home-tab-2"
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          >
+            <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
+              {/* Kept once rendered; it fetches the shop again each time it is selected. */}
+              <ShopScreenContent selected={tab === 2} />
+            </div>
+          </div>,
+        ]}
+      />
+    </div>
+  );
+}
