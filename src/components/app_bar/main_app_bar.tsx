@@ -10,8 +10,7 @@ import { routes } from '#/navigation/routes';
 import { useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { MaterialIconButton } from '#/quenby/widgets/material_icon_button';
-
-export const mainAppBarHeight = 95;
+import './main_app_bar.css';
 
 function AccountIcon({ color }: { color: string }) {
   return (
@@ -24,14 +23,10 @@ function AccountIcon({ color }: { color: string }) {
   );
 }
 
-function TintedImage({ src, color, size }: { src: string; color: string; size: number }) {
+/** An icon picture drawn in the bar's icon colour. */
+function TintedImage({ src }: { src: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{ display: 'block', width: size, height: size, background: color, mask, WebkitMask: mask }}
-    />
-  );
+  return <span aria-hidden="true" className="main-app-bar-tinted-image" style={{ mask, WebkitMask: mask }} />;
 }
 
 /** The top bar: the brand logo in the middle and, for a signed-in player, the account and scan buttons. */
@@ -43,26 +38,11 @@ export function MainAppBar({ showActions }: { showActions: boolean }) {
   const iconColor = cssColor(palette.topBarIcons);
   const signedIn = AuthUtils.isUserAuth(auth);
   return (
-    <header
-      data-testid="main-app-bar"
-      style={{
-        height: mainAppBarHeight,
-        width: '100%',
-        background: cssColor(palette.topBar),
-        display: 'flex',
-        alignItems: 'flex-end',
-        boxSizing: 'border-box',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
-      <div style={{ position: 'relative', height: 42, width: '100%', display: 'flex', alignItems: 'center' }}>
-        <img
-          src={assetUrl(palette.logo)}
-          alt="logo"
-          style={{ height: 28, position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
-        />
+    <header data-testid="main-app-bar" className="main-app-bar">
+      <div className="main-app-bar-row">
+        <img src={assetUrl(palette.logo)} alt="logo" className="main-app-bar-logo" />
         {showActions && (
-          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 16, gap: 12 }}>
+          <div className="main-app-bar-actions">
             {signedIn && (
               <>
                 <MaterialIconButton
@@ -75,7 +55,7 @@ export function MainAppBar({ showActions }: { showActions: boolean }) {
                   label="scan"
                   size={24}
                   onPressed={() => goRouter.push(routes.scan)}
-                  child={<TintedImage src={assetUrl('assets/icons/scan_qr.png')} color={iconColor} size={24} />}
+                  child={<TintedImage src={assetUrl('assets/icons/scan_qr.png')} />}
                 />
               </>
             )}

@@ -14,7 +14,6 @@ import { scrollStateProvider } from '#/components/home/providers/scroll_state_pr
 import { firstLoginTarget } from '#/components/home/utils/first_login';
 import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
 import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
 import { loyaltyCampaignProvider } from '#/components/veltra/loyalty/providers/loyalty_campaign_provider';
@@ -34,7 +33,8 @@ import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
-import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { insetsAll } from '#/quenby/widgets/geometry';
 import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
@@ -42,6 +42,7 @@ import { keepSpinnerStroke } from '#/quenby/widgets/refresher_stroke';
 import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
 import { FirebaseUtils } from '#/utils/firebase_utils';
 import { printError } from '#/utils/logger';
+import './home_screen.css';
 
 const firstLoginDelayMs = 800;
 const scrolledPastPx = 90;
@@ -107,7 +108,7 @@ function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (ind
     case 'loyalty':
       return (
         <div data-testid="home-loyalty-block">
-          <div style={{ height: 8 }} />
+          <div className="home-screen-top-gap" />
           <PlayerDetailsCard />
           <LoyaltyPrizesCard
             stepper={<LoyaltyStepperCard onTap={() => selectTab(1)} />}
@@ -150,8 +151,7 @@ function SignedInHome({
   onSwipe: (index: number) => void;
 }) {
   const container = useProviderContainer();
-  const palette = useBrandPalette();
-  const colors = { page: palette.homeTabsBackground, tabBar: palette.homeTabBar, highlight: palette.homeTabHighlight };
+  const palette = useBrand();
   const tab = useWatch(homeTabIndexProvider);
   useWatch(appConfigProvider);
   const built = useRef<BuiltList | null>(null);
@@ -175,23 +175,14 @@ function SignedInHome({
 
   if (!data.isLoaded) {
     return (
-      <div data-testid="home-loading" style={{ position: 'absolute', inset: 0, background: cssColor(colors.page) }}>
+      <div data-testid="home-loading" className="home-screen-loading">
         <QuenbyCircularLoading strokeWidth={4} />
       </div>
     );
   }
   return (
-    <div
-      data-testid="home-tabs"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(colors.page),
-      }}
-    >
-      <div role="tablist" style={{ display: 'flex', background: cssColor(colors.tabBar), flex: 'none' }}>
+    <div data-testid="home-tabs" className="home-screen-tabs">
+      <div role="tablist" className="home-screen-tab-bar">
         {tabLabels.map((label, index) => {
           const selected = tab === index;
           return (
@@ -201,22 +192,9 @@ function SignedInHome({
               role="tab"
               aria-selected={selected}
               onClick={() => selectTab(index)}
-              style={{
-                flex: '1 1 0',
-                minHeight: 48,
-                border: 'none',
-                borderBottom: `2px solid ${selected ? cssColor(colors.highlight) : 'transparent'}`,
-                background: 'none',
-                color: selected ? cssColor(colors.highlight) : 'white',
-                fontWeight: selected ? 700 : 400,
-                fontSize: 13,
-                font: 'inherit',
-                whiteSpace: 'pre-line',
-                lineHeight: 1.2,
-                cursor: 'pointer',
-              }}
+              className={selected ? 'home-screen-tab home-screen-tab-selected' : 'home-screen-tab'}
             >
-              <span style={{ fontSize: 13, fontWeight: selected ? 700 : 400 }}>{label}</span>
+              <span className="home-screen-tab-label">{label}</span>
             </button>
           );
         })}
@@ -225,13 +203,8 @@ function SignedInHome({
         index={tab}
         onSwipe={onSwipe}
         pages={[
-          <div key="status" role="tabpanel" data-testid="home-tab-0" style={{ position: 'absolute', inset: 0 }}>
-            <IonContent
-              scrollEvents
-              onIonScroll={onScroll}
-              forceOverscroll={false}
-              style={styleWithVars({ '--background': cssColor(colors.page) })}
-            >
+          <div key="status" role="tabpanel" data-testid="home-tab-0" className="home-screen-tab-page">
+            <IonContent scrollEvents onIonScroll={onScroll} forceOverscroll={false} className="home-screen-content">
               <PullToRefresh
                 onRefresh={onRefresh}
                 contentRef={refresherContent}
@@ -244,16 +217,16 @@ function SignedInHome({
               ))}
             </IonContent>
           </div>,
-          <div key="rank" role="tabpanel" data-testid="home-tab-1" style={{ position: 'absolute', inset: 0 }}>
+          <div key="rank" role="tabpanel" data-testid="home-tab-1" className="home-screen-tab-page">
             <RankTitlesScreen />
           </div>,
           <div
             key="shop"
             role="tabpanel"
             data-testid="home-tab-2"
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+            className="home-screen-tab-page home-screen-shop-page"
           >
-            <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
+            <div data-testid="shop-tab" className="home-screen-tab-page">
               {/* Kept once rendered; it fetches the shop again each time it is selected. */}
               <ShopScreenContent selected={tab === 2} />
             </div>
@@ -330,10 +303,10 @@ export function HomeScreen() {
   const stable = snapshot.current;
 
   if (!atHome) {
-    return <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, background: '#090909' }} />;
+    return <div data-testid="home-screen" className="home-screen home-screen-away" />;
   }
   return (
-    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="home-screen" className="home-screen">
       <ShellPageStack>
         {AuthUtils.isUserAuth(auth) ? <SignedInHome data={stable} auth={auth} onSwipe={swipeTo} /> : <SignedOutHome />}
       </ShellPageStack>
