@@ -11,8 +11,7 @@ import { routes } from '#/navigation/routes';
 import { useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { MaterialIconButton } from '#/quenby/widgets/material_icon_button';
-
-export const mainAppBarHeight = 95;
+import './main_app_bar.css';
 
 function AccountIcon({ color }: { color: string }) {
   return (
@@ -25,14 +24,10 @@ function AccountIcon({ color }: { color: string }) {
   );
 }
 
-function TintedImage({ src, color, size }: { src: string; color: string; size: number }) {
+/** An icon picture drawn in the bar's icon colour. */
+function TintedImage({ src }: { src: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{ display: 'block', width: size, height: size, background: color, mask, WebkitMask: mask }}
-    />
-  );
+  return <span aria-hidden="true" className="main-app-bar-tinted-image" style={{ mask, WebkitMask: mask }} />;
 }
 
 /**
@@ -47,26 +42,11 @@ export const MainAppBar = memo(function MainAppBar({ showActions }: { showAction
   const iconColor = cssColor(palette.topBarIcons);
   const signedIn = AuthUtils.isUserAuth(auth);
   return (
-    <header
-      data-testid="main-app-bar"
-      style={{
-        height: mainAppBarHeight,
-        width: '100%',
-        background: cssColor(palette.topBar),
-        display: 'flex',
-        alignItems: 'flex-end',
-        boxSizing: 'border-box',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
-      <div style={{ position: 'relative', height: 42, width: '100%', display: 'flex', alignItems: 'center' }}>
-        <img
-          src={assetUrl(palette.logo)}
-          alt="logo"
-          style={{ height: 28, position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
-        />
+    <header data-testid="main-app-bar" className="main-app-bar">
+      <div className="main-app-bar-row">
+        <img src={assetUrl(palette.logo)} alt="logo" className="main-app-bar-logo" />
         {showActions && (
-          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 16, gap: 12 }}>
+          <div className="main-app-bar-actions">
             {signedIn && (
               <>
                 <MaterialIconButton
@@ -79,7 +59,7 @@ export const MainAppBar = memo(function MainAppBar({ showActions }: { showAction
                   label="scan"
                   size={24}
                   onPressed={() => goRouter.push(routes.scan)}
-                  child={<TintedImage src={assetUrl('assets/icons/scan_qr.png')} color={iconColor} size={24} />}
+                  child={<TintedImage src={assetUrl('assets/icons/scan_qr.png')} />}
                 />
               </>
             )}

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type BrandKind, paletteOf } from '#/config/brand_palette';
 import { type Argb, cssColor } from '#/config/color';
-import { useBrandKind } from './brand_scope';
+import { useBrand } from './brand_scope';
 import { cssInsets, type EdgeInsets, type FontWeight, insetsSymmetric } from './geometry';
 import { useInk, usePressSequence } from './press_feedback';
 import './widgets.css';
@@ -49,7 +49,7 @@ export function buttonPrimaryColors(
 /** The primary button: vibrates on tap and runs `onPressed` 100 ms later. */
 export function ButtonPrimary(props: ButtonPrimaryProps) {
   const { label, height, borderRadius, fontSize, fontWeight, padding, fullWidth } = props;
-  const colors = buttonPrimaryColors(useBrandKind(), props);
+  const colors = buttonPrimaryColors(useBrand().kind, props);
   const ink = useInk(colors.enabled, { splash: 'rgba(255, 255, 255, 0.2)', highlight: 'rgba(255, 255, 255, 0.1)' });
   const press = usePressSequence(pressDelayMs, () => props.onPressed?.());
   const elevation = ink.pressed ? `0 1px 1.5px ${elevationShadow}` : `0 2px 4px ${elevationShadow}`;

@@ -22,7 +22,7 @@ export function LoginBar({ child, padding }: LoginBarProps) {
   const nav = useContext(NavContext);
   const page = cssColor(pageBackground);
   return (
-    <IonPage className="login-bar" style={{ background: page }}>
+    <IonPage className="login-bar">
       <IonHeader className="ion-no-border login-bar-header">
         <IonToolbar
           style={styleWithVars({
@@ -39,9 +39,7 @@ export function LoginBar({ child, padding }: LoginBarProps) {
               onPressed={() => nav.navigate(loginBarBackPath, 'root', 'replace')}
             />
           </div>
-          <IonTitle className="qw-bar-title" style={{ color: cssColor(colors.title) }}>
-            {loginBarTitle}
-          </IonTitle>
+          <IonTitle className="qw-bar-title">{loginBarTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent forceOverscroll={false} style={styleWithVars({ '--background': page })}>

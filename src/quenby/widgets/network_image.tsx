@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 export interface NetworkImageProps {
   readonly src: string;
   readonly alt?: string;
+  readonly className?: string;
   readonly style?: CSSProperties;
   /** Shown while the picture loads. */
   readonly placeholder?: ReactNode;
@@ -13,7 +14,15 @@ export interface NetworkImageProps {
 }
 
 /** A picture from an address, cached by the web view's HTTP cache, with its loading and failed looks. */
-export function NetworkImage({ src, alt = '', style, placeholder, fallback, lazy = true }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  className,
+  style,
+  placeholder,
+  fallback,
+  lazy = true,
+}: NetworkImageProps) {
   const [seen, setSeen] = useState<{ readonly src: string; readonly state: 'loaded' | 'failed' } | null>(null);
   // A new address starts loading afresh.
   const state = seen?.src === src ? seen.state : 'loading';
@@ -25,6 +34,7 @@ export function NetworkImage({ src, alt = '', style, placeholder, fallback, lazy
       <img
         src={src}
         alt={alt}
+        className={className}
         loading={lazy ? 'lazy' : 'eager'}
         decoding="async"
         onLoad={() => setState('loaded')}

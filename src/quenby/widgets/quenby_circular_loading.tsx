@@ -1,5 +1,4 @@
 import { type Argb, cssColor } from '#/config/color';
-import { useBrand } from './brand_scope';
 import './widgets.css';
 import './quenby_circular_loading.css';
 
@@ -7,14 +6,13 @@ import './quenby_circular_loading.css';
 const ringBox = 36;
 
 export interface QuenbyCircularLoadingProps {
-  /** None: the brand's primary colour. */
+  /** None: the brand's primary colour (from its stylesheet). */
   readonly color?: Argb;
   readonly strokeWidth: number;
 }
 
 /** A centred, endlessly turning progress ring. */
 export function QuenbyCircularLoading({ color, strokeWidth }: QuenbyCircularLoadingProps) {
-  const primary = useBrand().primary;
   // The stroke is centred on the circle line, so half of it lies outside the radius.
   const radius = (ringBox - strokeWidth) / 2;
   return (
@@ -24,7 +22,7 @@ export function QuenbyCircularLoading({ color, strokeWidth }: QuenbyCircularLoad
         width={ringBox}
         height={ringBox}
         viewBox={`0 0 ${ringBox} ${ringBox}`}
-        style={{ color: cssColor(color ?? primary) }}
+        style={color === undefined ? undefined : { color: cssColor(color) }}
       >
         <circle
           cx={ringBox / 2}

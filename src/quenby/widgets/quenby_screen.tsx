@@ -30,7 +30,7 @@ export function QuenbyScreen(props: QuenbyScreenProps) {
   const bar = cssColor(colors.background);
   const background = cssColor(backgroundColor ?? pageBackground);
   return (
-    <IonPage className="quenby-screen" style={{ background: bar }}>
+    <IonPage className="quenby-screen">
       <div className="quenby-screen-safe-area">
         <div className="quenby-screen-inside-safe-area">
           <IonHeader className="ion-no-border">
@@ -42,9 +42,7 @@ export function QuenbyScreen(props: QuenbyScreenProps) {
                   <MaterialBackButton icon="arrow_back_ios" size={20} color={colors.icons} onPressed={onBack} />
                 </div>
               )}
-              <IonTitle className="qw-bar-title" style={{ color: cssColor(colors.title) }}>
-                {title}
-              </IonTitle>
+              <IonTitle className="qw-bar-title">{title}</IonTitle>
               {showClose ? (
                 <div slot="end" className="qw-bar-actions">
                   <MaterialBackButton icon="close" size={20} color={colors.icons} onPressed={onClose} />

@@ -5,12 +5,12 @@ import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { completedFirstLoginKey } from '#/components/auth/utils/first_login_key';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
-import { type BrandKind, byBrand } from '#/config/brand_palette';
+import type { BrandKind } from '#/config/brand_palette';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useRead, useWatch } from '#/platform/react_state';
-import { useBrandKind } from '#/quenby/widgets/brand_scope';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
@@ -28,6 +28,7 @@ import {
   filterUsernameInput,
 } from './account_personal_info_rules';
 import './account_forms.css';
+import './account_personal_info_screen.css';
 
 export const personalInfoTexts = {
   callFailed: 'Eroare la actualizarea datelor. Te rugăm să încerci din nou.',
@@ -124,7 +125,7 @@ function EditableField(props: InputProps) {
         }}
       />
       {error !== undefined && (
-        <p id={`${id}-error`} className="account-form-field-message" style={{ color: '#e60000' }}>
+        <p id={`${id}-error`} className="account-form-field-message account-personal-info-screen-error">
           {error}
         </p>
       )}
@@ -138,7 +139,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
   const authNotifier = useRead(authProvider.notifier);
   const notifier = useRead(profileProvider.notifier);
   const details = useWatch(authProvider).playerDetails;
-  const kind = useBrandKind();
+  const kind = useBrand().kind;
   const pop = useRoutePop();
   const mounted = useMountedRef();
   const leave = useForcedPage(routes.accountPersonalInfo, firstLogin);
@@ -254,7 +255,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
         </div>
       )}
       <section className="account-form-card">
-        <h2 style={{ color: byBrand(headingColors, kind) }}>Date personale</h2>
+        <h2 style={{ color: headingColors[kind] }}>Date personale</h2>
         <ReadOnlyField label="ID Player" value={textOf(current, 'id')} />
         <ReadOnlyField label="Rang" value={textOf(current, 'rank')} />
         <ReadOnlyField label="Puncte Bun Venit" value={textOf(current, 'welcome_points')} />
@@ -308,7 +309,7 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
       {successMessage !== undefined && <SuccessBox message={successMessage} />}
       <div className="account-form-save account-form-sticky" data-testid="personal-info-save">
         {loading ? (
-          <div style={{ height: 48 }}>
+          <div className="account-personal-info-screen-saving">
             <QuenbyCircularLoading strokeWidth={4} />
           </div>
         ) : (

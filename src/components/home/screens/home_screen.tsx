@@ -19,6 +19,7 @@ import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
 import { printError } from '#/utils/logger';
+import './home_screen.css';
 
 const firstLoginDelayMs = 800;
 
@@ -110,10 +111,10 @@ export function HomeScreen() {
   const stable = snapshot.current;
 
   if (!atHome) {
-    return <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, background: '#090909' }} />;
+    return <div data-testid="home-screen" className="home-screen home-screen-away" />;
   }
   return (
-    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="home-screen" className="home-screen">
       <ShellPageStack>
         {AuthUtils.isUserAuth(auth) ? <SignedInHome data={stable} auth={auth} onSwipe={swipeTo} /> : <SignedOutHome />}
       </ShellPageStack>

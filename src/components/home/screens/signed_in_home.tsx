@@ -8,7 +8,6 @@ import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index
 import { scrollStateProvider } from '#/components/home/providers/scroll_state_provider';
 import { getComponents, type HomeBlock } from '#/components/home/utils/home_components';
 import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { FooterModule } from '#/components/veltra/common/footer_module';
 import { loyaltyCampaignProvider } from '#/components/veltra/loyalty/providers/loyalty_campaign_provider';
 import { LazyCampaignList as CampaignList } from '#/components/veltra/loyalty/widgets/lazy_campaign_list';
@@ -23,12 +22,14 @@ import { TournamentHomeCard } from '#/components/veltra/tournament/widgets/tourn
 import { cssColor } from '#/config/color';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
-import { insetsAll, styleWithVars } from '#/quenby/widgets/geometry';
+import { useBrand } from '#/quenby/widgets/brand_scope';
+import { insetsAll } from '#/quenby/widgets/geometry';
 import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { keepSpinnerStroke } from '#/quenby/widgets/refresher_stroke';
 import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
+import './home_screen.css';
 
 const scrolledPastPx = 90;
 const refresherStrokePx = 2.5;
@@ -71,7 +72,7 @@ function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (ind
     case 'loyalty':
       return (
         <div data-testid="home-loyalty-block">
-          <div style={{ height: 8 }} />
+          <div className="home-screen-top-gap" />
           <PlayerDetailsCard />
           <LoyaltyPrizesCard
             stepper={<LoyaltyStepperCard onTap={() => selectTab(1)} />}
@@ -115,8 +116,7 @@ export function SignedInHome({
   onSwipe: (index: number) => void;
 }) {
   const container = useProviderContainer();
-  const palette = useBrandPalette();
-  const colors = { page: palette.homeTabsBackground, tabBar: palette.homeTabBar, highlight: palette.homeTabHighlight };
+  const palette = useBrand();
   const tab = useWatch(homeTabIndexProvider);
   useWatch(appConfigProvider);
   const built = useRef<BuiltList | null>(null);
@@ -140,23 +140,14 @@ export function SignedInHome({
 
   if (!data.isLoaded) {
     return (
-      <div data-testid="home-loading" style={{ position: 'absolute', inset: 0, background: cssColor(colors.page) }}>
+      <div data-testid="home-loading" className="home-screen-loading">
         <QuenbyCircularLoading strokeWidth={4} />
       </div>
     );
   }
   return (
-    <div
-      data-testid="home-tabs"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(colors.page),
-      }}
-    >
-      <div role="tablist" style={{ display: 'flex', background: cssColor(colors.tabBar), flex: 'none' }}>
+    <div data-testid="home-tabs" className="home-screen-tabs">
+      <div role="tablist" className="home-screen-tab-bar">
         {tabLabels.map((label, index) => {
           const selected = tab === index;
           return (
@@ -166,22 +157,9 @@ export function SignedInHome({
               role="tab"
               aria-selected={selected}
               onClick={() => selectTab(index)}
-              style={{
-                flex: '1 1 0',
-                minHeight: 48,
-                border: 'none',
-                borderBottom: `2px solid ${selected ? cssColor(colors.highlight) : 'transparent'}`,
-                background: 'none',
-                color: selected ? cssColor(colors.highlight) : 'white',
-                fontWeight: selected ? 700 : 400,
-                fontSize: 13,
-                font: 'inherit',
-                whiteSpace: 'pre-line',
-                lineHeight: 1.2,
-                cursor: 'pointer',
-              }}
+              className={selected ? 'home-screen-tab home-screen-tab-selected' : 'home-screen-tab'}
             >
-              <span style={{ fontSize: 13, fontWeight: selected ? 700 : 400 }}>{label}</span>
+              <span className="home-screen-tab-label">{label}</span>
             </button>
           );
         })}
@@ -190,13 +168,8 @@ export function SignedInHome({
         index={tab}
         onSwipe={onSwipe}
         pages={[
-          <div key="status" role="tabpanel" data-testid="home-tab-0" style={{ position: 'absolute', inset: 0 }}>
-            <IonContent
-              scrollEvents
-              onIonScroll={onScroll}
-              forceOverscroll={false}
-              style={styleWithVars({ '--background': cssColor(colors.page) })}
-            >
+          <div key="status" role="tabpanel" data-testid="home-tab-0" className="home-screen-tab-page">
+            <IonContent scrollEvents onIonScroll={onScroll} forceOverscroll={false} className="home-screen-content">
               <PullToRefresh
                 onRefresh={onRefresh}
                 contentRef={refresherContent}
@@ -209,16 +182,16 @@ export function SignedInHome({
               ))}
             </IonContent>
           </div>,
-          <div key="rank" role="tabpanel" data-testid="home-tab-1" style={{ position: 'absolute', inset: 0 }}>
+          <div key="rank" role="tabpanel" data-testid="home-tab-1" className="home-screen-tab-page">
             <RankTitlesScreen />
           </div>,
           <div
             key="shop"
             role="tabpanel"
             data-testid="home-tab-2"
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+            className="home-screen-tab-page home-screen-shop-page"
           >
-            <div data-testid="shop-tab" style={{ position: 'absolute', inset: 0 }}>
+            <div data-testid="shop-tab" className="home-screen-tab-page">
               {/* Kept once rendered; it fetches the shop again each time it is selected. */}
               <ShopScreenContent selected={tab === 2} />
             </div>

@@ -1,6 +1,5 @@
 import { assetUrl } from '#/config/brand_palette';
-import { cssColor } from '#/config/color';
-import { useBrand } from '#/quenby/widgets/brand_scope';
+import './no_intenet_screen.css';
 
 const pictureAsset = 'assets/images/no_internet_connection.png';
 let picture: HTMLImageElement | undefined;
@@ -17,43 +16,16 @@ export function preloadNoInternetPicture(): void {
 
 /** The full-screen offline notice; it goes away by itself when the connection is back. */
 export function NoInternetScreen() {
-  const brand = useBrand();
-  const dimmed = 'rgba(255, 255, 255, 0.7)';
   return (
-    <div
-      data-testid="no-internet-screen"
-      style={{ position: 'fixed', inset: 0, background: '#22222b', display: 'flex', flexDirection: 'column' }}
-    >
-      <header
-        style={{
-          height: 56,
-          flex: '0 0 auto',
-          background: cssColor(brand.primary),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.4)',
-          zIndex: 1,
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: 'var(--app-on-primary)' }}>Acțiuni</h1>
+    <div data-testid="no-internet-screen" className="no-internet-screen">
+      <header className="no-internet-screen-bar">
+        <h1 className="no-internet-screen-title">Acțiuni</h1>
       </header>
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          padding: 24,
-          textAlign: 'center',
-        }}
-      >
+      <main className="no-internet-screen-body">
         <img src={assetUrl(pictureAsset)} alt="" width={72} height={72} />
-        <p style={{ margin: 0, color: 'white', fontSize: 22, fontWeight: 600 }}>Fără conexiune la internet</p>
-        <p style={{ margin: 0, color: dimmed, fontSize: 16 }}>Verifică conexiunea la internet și încearcă din nou.</p>
-        <p style={{ margin: 0, color: dimmed, fontSize: 13 }}>
+        <p className="no-internet-screen-headline">Fără conexiune la internet</p>
+        <p className="no-internet-screen-text">Verifică conexiunea la internet și încearcă din nou.</p>
+        <p className="no-internet-screen-note">
           Sesiunile de fidelizare active nu vor fi întrerupte iar informațiile vor fi actualizate când se restabilește
           conexiunea.
         </p>

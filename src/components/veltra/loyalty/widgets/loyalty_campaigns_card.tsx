@@ -1,6 +1,4 @@
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import type { ShopCampaign, ShopCampaignProduct } from '#/components/veltra/loyalty/models/loyalty_campaign_models';
-import { cssColor } from '#/config/color';
 import { CountdownWidget, countdownGold } from '#/quenby/widgets/countdown_widget';
 import { insetsZero } from '#/quenby/widgets/geometry';
 import { HtmlView } from '#/quenby/widgets/html_view';
@@ -8,11 +6,6 @@ import { NetworkImage } from '#/quenby/widgets/network_image';
 import { SkeletonContainer } from '#/quenby/widgets/skeleton_container';
 import { campaignCardTexts } from './campaign_card_values';
 import './loyalty_campaigns_card.css';
-
-function useHeaderGradient(): string {
-  const [from, to] = useBrandPalette().bannerGradient;
-  return `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`;
-}
 
 export interface CampaignCardProps {
   readonly campaign: ShopCampaign;
@@ -26,7 +19,7 @@ export function CampaignCard({ campaign }: CampaignCardProps) {
   const benefit = texts.benefitTitle !== '' || texts.benefitSubtitle !== '';
   return (
     <article className="cc-card" data-testid="campaign-card">
-      <header className="cc-header" style={{ background: useHeaderGradient() }}>
+      <header className="cc-header">
         <div className="cc-title">{texts.title}</div>
         {texts.subtitle !== '' ? <div className="cc-subtitle">{texts.subtitle}</div> : null}
       </header>
@@ -43,11 +36,9 @@ export function CampaignCard({ campaign }: CampaignCardProps) {
         {benefit ? <div className="cc-benefit">{`${texts.benefitTitle}\n${texts.benefitSubtitle}`}</div> : null}
       </div>
       <div className="cc-how">
-        <HtmlView html={texts.howItWorks} style={{ color: 'white' }} />
+        <HtmlView html={texts.howItWorks} />
       </div>
-      {texts.imageUrl !== '' ? (
-        <NetworkImage src={texts.imageUrl} style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
-      ) : null}
+      {texts.imageUrl !== '' ? <NetworkImage src={texts.imageUrl} className="cc-image" /> : null}
     </article>
   );
 }
@@ -56,16 +47,13 @@ export function CampaignCardSkeleton() {
   const grey = 0xff2c2c34;
   return (
     <article className="cc-card" data-testid="campaign-card-skeleton">
-      <header
-        className="cc-header"
-        style={{ background: useHeaderGradient(), display: 'flex', justifyContent: 'center' }}
-      >
+      <header className="cc-header cc-skeleton-header">
         <SkeletonContainer width={160} height={16} padding={insetsZero} borderRadius={4} color={grey} />
       </header>
-      <div className="cc-body" style={{ gap: 8 }}>
-        <div style={{ display: 'flex', gap: 8 }}>
+      <div className="cc-body cc-skeleton-body">
+        <div className="cc-skeleton-row">
           <SkeletonContainer width={56} height={56} padding={insetsZero} borderRadius={6} color={grey} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className="cc-skeleton-column">
             <SkeletonContainer width={120} height={12} padding={insetsZero} borderRadius={4} color={grey} />
             <SkeletonContainer width={90} height={12} padding={insetsZero} borderRadius={4} color={grey} />
           </div>

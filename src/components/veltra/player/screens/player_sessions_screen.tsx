@@ -10,9 +10,8 @@ import { useRoutePop } from '#/quenby/widgets/route_pop';
 import './player_sessions_screen.css';
 
 function FilledButton({ label, onPressed }: { label: string; onPressed: () => void }) {
-  const primary = cssColor(useBrand().primary);
   return (
-    <button type="button" className="pss-button" style={{ background: primary }} onClick={onPressed}>
+    <button type="button" className="pss-button" onClick={onPressed}>
       {label}
     </button>
   );
@@ -25,7 +24,7 @@ function SessionEntry({ row }: { row: PlayerSession }) {
       <QrCodeIcon size={24} color={primary} />
       <span className="pss-entry-text">
         <span className="pss-entry-label">Sesiune la aparatul: </span>
-        <span style={{ color: primary }}>{row.serial}</span>
+        <span className="pss-entry-serial">{row.serial}</span>
       </span>
     </li>
   );

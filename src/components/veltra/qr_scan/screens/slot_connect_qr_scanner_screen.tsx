@@ -1,5 +1,4 @@
 import { useCallback, useRef } from 'react';
-import { kPrimaryColor } from '#/components/common/constants/styles';
 import type { SessionWaitState } from '#/components/veltra/qr_scan/models/session_wait_state';
 import { qrSessionProvider } from '#/components/veltra/qr_scan/providers/qr_session_provider';
 import {
@@ -10,7 +9,6 @@ import {
   useSlotWait,
 } from '#/components/veltra/qr_scan/widgets/qr_scan_page';
 import { QrSessionWaitDialog } from '#/components/veltra/qr_scan/widgets/qr_session_wait_dialog';
-import { cssColor } from '#/config/color';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useProviderContainer } from '#/platform/react_state';
@@ -19,6 +17,7 @@ import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { printError } from '#/utils/logger';
+import './slot_connect_qr_scanner_screen.css';
 
 /** "/scan": reads a slot's QR label, starts the session and waits for the player on the slot. */
 export function SlotConnectQrScannerScreen() {
@@ -87,7 +86,6 @@ export function SlotConnectQrScannerScreen() {
     [endWait, replaceBy],
   );
 
-  const primary = cssColor(kPrimaryColor());
   return (
     <QuenbyScreen
       title="Scan"
@@ -105,21 +103,9 @@ export function SlotConnectQrScannerScreen() {
           pillWidth={{ width: 188 }}
         >
           {busy ? (
-            <div
-              data-testid="qr-busy"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: 'rgba(0, 0, 0, 0.7)',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 16,
-              }}
-            >
-              <IonSpinner name="circular" style={{ color: primary }} />
-              <span style={{ color: 'white' }}>Se conectează...</span>
+            <div data-testid="qr-busy" className="slot-connect-qr-scanner-busy">
+              <IonSpinner name="circular" />
+              <span className="slot-connect-qr-scanner-busy-text">Se conectează...</span>
             </div>
           ) : null}
           {waitingSession === undefined ? null : (

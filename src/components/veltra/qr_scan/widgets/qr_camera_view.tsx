@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { type Argb, cssColor } from '#/config/color';
 import { platform } from '#/platform/platform';
 import type { CameraLoss, QrCameraController } from '#/platform/qr_scanner';
+import { styleWithVars } from '#/quenby/widgets/geometry';
 import './qr_camera_view.css';
 
 export interface QrCameraViewProps {
@@ -11,38 +12,8 @@ export interface QrCameraViewProps {
   readonly onCameraLost?: (reason: CameraLoss, detail: string) => void;
 }
 
-const frameStroke = 5;
-const frameRadius = 25;
-const cornerLength = 55;
-
-function Corner({
-  color,
-  vertical,
-  horizontal,
-}: {
-  color: string;
-  vertical: 'top' | 'bottom';
-  horizontal: 'left' | 'right';
-}) {
-  const border = `${frameStroke}px solid ${color}`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        [vertical]: -frameStroke / 2,
-        [horizontal]: -frameStroke / 2,
-        width: cornerLength,
-        height: cornerLength,
-        boxSizing: 'border-box',
-        [`border${vertical === 'top' ? 'Top' : 'Bottom'}`]: border,
-        [`border${horizontal === 'left' ? 'Left' : 'Right'}`]: border,
-        [`border${vertical === 'top' ? 'Top' : 'Bottom'}${horizontal === 'left' ? 'Left' : 'Right'}Radius`]:
-          frameRadius,
-      }}
-    />
-  );
-}
+type Corner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
+const corners: readonly Corner[] = ['top-left', 'top-right', 'bottom-left', 'bottom-right'];
 
 /**
  * The back camera filling its box, under an overlay that darkens everything outside a
@@ -67,32 +38,17 @@ export function QrCameraView({ frameColor, onViewCreated, onPermissionSet, onCam
     };
   }, []);
 
-  const color = cssColor(frameColor);
   return (
-    <div
-      data-testid="qr-camera-view"
-      className="qr-camera-view"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
-      <div ref={host} className="qr-camera-host" style={{ position: 'absolute', inset: 0 }} />
+    <div data-testid="qr-camera-view" className="qr-camera-view">
+      <div ref={host} className="qr-camera-host" />
       <div
         data-testid="qr-cut-out"
-        style={{
-          position: 'absolute',
-          left: '15%',
-          width: '70%',
-          aspectRatio: '1 / 1',
-          top: '50%',
-          transform: 'translateY(-50%)',
-          borderRadius: frameRadius,
-          boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.55)',
-          pointerEvents: 'none',
-        }}
+        className="qr-camera-view-cut-out"
+        style={styleWithVars({ '--qr-camera-view-frame': cssColor(frameColor) })}
       >
-        <Corner color={color} vertical="top" horizontal="left" />
-        <Corner color={color} vertical="top" horizontal="right" />
-        <Corner color={color} vertical="bottom" horizontal="left" />
-        <Corner color={color} vertical="bottom" horizontal="right" />
+        {corners.map((corner) => (
+          <span key={corner} aria-hidden="true" className={`qr-camera-view-corner qr-camera-view-corner-${corner}`} />
+        ))}
       </div>
     </div>
   );

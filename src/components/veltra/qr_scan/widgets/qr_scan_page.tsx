@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
-import { kPrimaryColor } from '#/components/common/constants/styles';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { QrSessionStatus } from '#/components/veltra/qr_scan/models/qr_session_state';
 import { type SessionWaitState, SessionWaitStatus } from '#/components/veltra/qr_scan/models/session_wait_state';
@@ -7,10 +6,12 @@ import { qrSessionProvider } from '#/components/veltra/qr_scan/providers/qr_sess
 import { qrSessionWaitProvider } from '#/components/veltra/qr_scan/providers/qr_session_wait_provider';
 import type { QrCameraController, QrScan } from '#/platform/qr_scanner';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { IonToast } from '#/quenby/widgets/ionic/toast';
 import { useMountedRef } from '#/quenby/widgets/use_mounted';
 import { printError } from '#/utils/logger';
 import { QrCameraView } from './qr_camera_view';
+import './qr_scan_page.css';
 
 const permissionRefusedText = 'Permisiunea camerei a fost refuzată';
 
@@ -140,11 +141,12 @@ export function QrScanLayer({
   children,
 }: QrScanLayerProps) {
   const { lastScanned, busy, permissionRefused, setPermissionRefused } = page;
+  const primary = useBrand().primary;
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid={testId} className="qr-scan-page-layer">
       <QrCameraView
         key={cameraKey}
-        frameColor={kPrimaryColor()}
+        frameColor={primary}
         onViewCreated={onViewCreated}
         onPermissionSet={(granted) => {
           if (!granted) setPermissionRefused(true);
@@ -156,22 +158,8 @@ export function QrScanLayer({
           type="button"
           data-testid="qr-retry-pill"
           onClick={() => void processQrCode(lastScanned)}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 120,
-            transform: 'translateX(-50%)',
-            ...pillWidth,
-            height: 32,
-            borderRadius: 16,
-            border: 'none',
-            padding: '0 12px',
-            background: 'rgba(0, 0, 0, 0.43)',
-            color: 'white',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className="qr-scan-page-retry-pill"
+          style={pillWidth}
         >
           {lastScanned}
         </button>

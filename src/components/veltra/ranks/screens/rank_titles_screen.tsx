@@ -27,12 +27,7 @@ export function SignedOutPanel() {
       <AccountOutlineIcon size={96} color={cssColor(palette.primary)} />
       <h2 className="rts-signed-out-title">Nu ești logat</h2>
       <p className="rts-signed-out-text">Pentru a accesa această secțiune trebuie să te autentifici.</p>
-      <button
-        type="button"
-        className="rts-sign-in"
-        style={{ background: cssColor(palette.primary), color: cssColor(palette.onPrimary) }}
-        onClick={() => rootNavigatorKey.current?.go(routes.loginScreen)}
-      >
+      <button type="button" className="rts-sign-in" onClick={() => rootNavigatorKey.current?.go(routes.loginScreen)}>
         AUTENTIFICARE
       </button>
     </div>
@@ -156,13 +151,8 @@ function SignedInRankTab() {
 /** The rank tab: the progress card and every rank title with its benefits, or the sign-in panel. */
 export function RankTitlesScreen() {
   const auth = useWatch(authProvider);
-  const palette = useBrand();
   return (
-    <div
-      className="rts-page"
-      data-testid="rank-titles-screen"
-      style={{ background: cssColor(palette.homeTabsBackground) }}
-    >
+    <div className="rts-page" data-testid="rank-titles-screen">
       {AuthUtils.isUserAuth(auth) ? <SignedInRankTab /> : <SignedOutPanel />}
     </div>
   );

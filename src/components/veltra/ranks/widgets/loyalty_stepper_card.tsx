@@ -3,9 +3,8 @@ import { noDecimals } from '#/components/veltra/common/points_format';
 import type { Rank } from '#/components/veltra/player/models/player_details_models';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { assetUrl } from '#/config/brand_palette';
-import { cssColor, white } from '#/config/color';
+import { white } from '#/config/color';
 import { useWatch } from '#/platform/react_state';
-import { useBrand } from '#/quenby/widgets/brand_scope';
 import { NetworkImage } from '#/quenby/widgets/network_image';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { progressFill, rankLogo, stepperValues, walletPoints } from './stepper_values';
@@ -29,9 +28,9 @@ function TierBadge({ rank }: { rank: Rank }) {
   );
 }
 
-function ReachedDot({ accent }: { accent: string }) {
+function ReachedDot() {
   return (
-    <div className="lsc-dot" data-testid="reached-dot" style={{ background: accent }}>
+    <div className="lsc-dot lsc-dot-reached" data-testid="reached-dot">
       <CheckIcon size={18} color="black" />
     </div>
   );
@@ -52,11 +51,11 @@ function UnreachedDot({ next }: { next: Rank | undefined }) {
   );
 }
 
-function ProgressLine({ ratio, accent }: { ratio: number; accent: string }) {
+function ProgressLine({ ratio }: { ratio: number }) {
   const fill = progressFill(ratio);
   return (
     <div className="lsc-track" data-testid="progress-line">
-      <div className="lsc-fill" data-testid="progress-fill" style={{ width: `${fill * 100}%`, background: accent }} />
+      <div className="lsc-fill" data-testid="progress-fill" style={{ width: `${fill * 100}%` }} />
     </div>
   );
 }
@@ -69,18 +68,11 @@ export interface LoyaltyStepperCardContentProps {
 }
 
 export function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }: LoyaltyStepperCardContentProps) {
-  const palette = useBrand();
-  const accent = cssColor(palette.accent);
-  const [from, to] = palette.bannerGradient;
   const values = stepperValues(current, next);
   return (
     <div className="lsc-card" data-testid="loyalty-stepper-card">
       {next && values.missingPoints !== undefined ? (
-        <div
-          className="lsc-banner"
-          data-testid="stepper-banner"
-          style={{ background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})` }}
-        >
+        <div className="lsc-banner" data-testid="stepper-banner">
           {`${noDecimals(values.missingPoints)} puncte pana la nivelul ${next.name}`}
         </div>
       ) : null}
@@ -97,8 +89,8 @@ export function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }
           </div>
         </div>
         <div className="lsc-progress">
-          <ReachedDot accent={accent} />
-          <ProgressLine ratio={values.ratio} accent={accent} />
+          <ReachedDot />
+          <ProgressLine ratio={values.ratio} />
           <UnreachedDot next={next} />
         </div>
         <div className="lsc-thresholds lsc-dim">
@@ -107,7 +99,7 @@ export function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }
         </div>
       </div>
       {onTap ? (
-        <button type="button" className="lsc-bottom-bar" style={{ color: cssColor(palette.primary) }} onClick={onTap}>
+        <button type="button" className="lsc-bottom-bar" onClick={onTap}>
           Beneficii viitoare
         </button>
       ) : null}

@@ -1,7 +1,6 @@
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
 import { assetUrl } from '#/config/brand_palette';
-import { cssColor } from '#/config/color';
 import { useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import type { LeaderboardRow, LeaderboardValues } from './leaderboard_values';
@@ -39,11 +38,7 @@ export function LeaderboardHead({ caption, values }: { caption: string; values: 
         Joacă, strânge XP și depășește-i pe ceilalți.
       </div>
       <div className="lb-track" data-testid="leaderboard-bar">
-        <div
-          className="lb-fill"
-          data-testid="leaderboard-bar-fill"
-          style={{ width: `${values.barFill * 100}%`, background: cssColor(palette.accent) }}
-        />
+        <div className="lb-fill" data-testid="leaderboard-bar-fill" style={{ width: `${values.barFill * 100}%` }} />
       </div>
       <div className="lb-columns lb-dim">
         <span>Jucător</span>

@@ -29,7 +29,7 @@ export const TournamentHomeCard = memo(function TournamentHomeCard() {
   const details = useDetailsState();
   const titles = useRankTitleList();
   if (details.kind === 'loading')
-    return <div className="lb-card" data-testid="tournament-home-card-loading" style={{ minHeight: 320 }} />;
+    return <div className="lb-card lb-card-loading" data-testid="tournament-home-card-loading" />;
   if (details.kind === 'error') return null;
   const values = leaderboardValues(details.value.rankStanding, titles);
   return (
@@ -38,7 +38,7 @@ export const TournamentHomeCard = memo(function TournamentHomeCard() {
       {values.rows.slice(0, 3).map((row) => (
         <LeaderboardRowView key={row.key} row={row} cut />
       ))}
-      <div style={{ marginTop: 6 }}>
+      <div className="lb-card-button">
         <ButtonPrimary
           label="Vezi tot clasamentul"
           enabled

@@ -1,11 +1,11 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect } from 'react';
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
 import { cssColor } from '#/config/color';
 import { useProviderContainer } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { styleWithVars } from '#/quenby/widgets/geometry';
 import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
@@ -23,7 +23,7 @@ export function TournamentsScreenContent() {
   const container = useProviderContainer();
   const details = useDetailsState();
   const titles = useRankTitleList();
-  const accentArgb = useBrandPalette().accent;
+  const accentArgb = useBrand().accent;
   const accent = cssColor(accentArgb);
 
   useEffect(() => {
@@ -37,7 +37,7 @@ export function TournamentsScreenContent() {
 
   if (details.kind === 'loading') {
     return (
-      <div style={{ height: 200 }}>
+      <div className="lb-loading">
         <QuenbyCircularLoading color={accentArgb} strokeWidth={4} />
       </div>
     );
