@@ -12,7 +12,7 @@ import { useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { MaterialIconButton } from '#/quenby/widgets/material_icon_button';
 
-export const mainAppBarHeight = 95;
+const mainAppBarHeight = 95;
 
 function AccountIcon({ color }: { color: string }) {
   return (

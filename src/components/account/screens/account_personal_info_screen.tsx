@@ -29,7 +29,7 @@ import {
 } from './account_personal_info_rules';
 import './account_forms.css';
 
-export const personalInfoTexts = {
+const personalInfoTexts = {
   callFailed: 'Eroare la actualizarea datelor. Te rugăm să încerci din nou.',
   saved: 'Datele au fost actualizate cu succes!',
   missingValue: 'Nu este disponibil',

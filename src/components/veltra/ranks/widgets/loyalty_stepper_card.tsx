@@ -61,14 +61,14 @@ function ProgressLine({ ratio, accent }: { ratio: number; accent: string }) {
   );
 }
 
-export interface LoyaltyStepperCardContentProps {
+interface LoyaltyStepperCardContentProps {
   readonly current: Rank;
   readonly next: Rank | undefined;
   readonly walletPoints: number;
   readonly onTap?: () => void;
 }
 
-export function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }: LoyaltyStepperCardContentProps) {
+function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }: LoyaltyStepperCardContentProps) {
   const palette = useBrand();
   const accent = cssColor(palette.accent);
   const [from, to] = palette.bannerGradient;
