@@ -16,7 +16,6 @@ const test = '\\.test\\.tsx?$';
 // goes in at the place its imports allow.
 const featureOrder = [
   'push',
-  'translate',
   'common',
   'api',
   'app',

@@ -13,7 +13,7 @@ const height = 480;
 const frames = 5;
 
 /** A grey-scale Y4M clip of the code's QR symbol, centred on white. */
-export function writeQrVideo(code: string): string {
+function writeQrVideo(code: string): string {
   const symbol = QRCode.create(code, { errorCorrectionLevel: 'M' });
   const size = symbol.modules.size;
   const quiet = 4;

@@ -7,6 +7,7 @@ export CHROMIUM_PATH
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== lint"; npx biome check --error-on-warnings .
 echo "== imports"; npm run --silent imports
+echo "== unused exports, files and dependencies"; npm run --silent unused
 echo "== unit and view tests"; npx vitest run
 echo "== production build (no unread VITE_* variable in dist)"; node scripts/build_release.mjs
 echo "== android project"; node scripts/android_manifest.mjs && node scripts/android_sync_check.mjs

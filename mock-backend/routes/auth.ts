@@ -79,7 +79,7 @@ function jsonBody(body: unknown): Json {
 }
 
 /** One form of a Romanian number: "0722 000 001", "+40722000001" and "0040722000001" meet here. */
-export function phoneKey(text: string): string {
+function phoneKey(text: string): string {
   const digits = text.replace(/\D/g, '');
   if (digits.startsWith('0040')) return `0${digits.slice(4)}`;
   if (digits.startsWith('40') && digits.length === 11) return `0${digits.slice(2)}`;

@@ -3,9 +3,9 @@
 // failure into an error whose text is safe to log (no header value, no body).
 
 /** How long a request may wait for the server's whole answer, its body included. */
-export const connectTimeoutMs = 15_000;
+const connectTimeoutMs = 15_000;
 
-export type HttpMethod = 'GET' | 'POST';
+type HttpMethod = 'GET' | 'POST';
 
 export interface HttpRequest {
   readonly method: HttpMethod;
@@ -116,7 +116,7 @@ export function causeDetail(error: unknown): string {
 }
 
 /** The HTTP client base: `get` and `post` go through `send`. */
-export abstract class BaseHttpClient {
+abstract class BaseHttpClient {
   abstract send(request: HttpRequest): Promise<HttpResponse>;
 
   get(url: URL, headers: Readonly<Record<string, string>>, cache?: RequestCache): Promise<HttpResponse> {

@@ -10,7 +10,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** Background entry: the JSON object, or an empty map when the text does not decode or is not an object. */
-export function decodeJson(text: string): JsonMap {
+function decodeJson(text: string): JsonMap {
   try {
     const value: unknown = JSON.parse(text);
     return isJsonMap(value) ? value : {};
@@ -20,7 +20,7 @@ export function decodeJson(text: string): JsonMap {
 }
 
 /** Background entry: any decoded JSON value, or null when the text does not decode. */
-export function decodeListJson(text: string): unknown {
+function decodeListJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -29,7 +29,7 @@ export function decodeListJson(text: string): unknown {
 }
 
 /** "map": an object or an empty map; "list" and "any": any decoded JSON value, or null when it does not decode. */
-export type DecodeKind = 'map' | 'list' | 'any';
+type DecodeKind = 'map' | 'list' | 'any';
 
 /** The body as text, or as the answer's bytes with how to read them. */
 export type DecodeSource =
@@ -48,7 +48,7 @@ export type DecodeRequest = DecodeSource & {
 };
 
 /** The body text; throws a malformed-text error when the bytes are not of their charset. */
-export function textOf(source: DecodeSource): string {
+function textOf(source: DecodeSource): string {
   if ('text' in source) return source.text;
   return source.strictUtf8 ? decodeUtf8Strict(source.bytes) : decodeBodyText(source.bytes, source.contentType);
 }

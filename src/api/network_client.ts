@@ -27,23 +27,21 @@ import { backendPaths } from './endpoints';
 import type { JsonMap } from './json_decode';
 import { parseListResponseSource, readResponseSource } from './response_parsing';
 
-export { printError } from '#/utils/logger';
 export type { JsonMap } from './json_decode';
 
 /**
  * Why a request produced no answer. "unreadable": a 200 answer whose body is not JSON
  * of the expected kind (a portal's HTML page, a cut-off body, `null`, a list).
  */
-export type RequestFailure =
-  'noConnection' | 'timeout' | 'badUrl' | 'badRequest' | 'badUtf8' | 'badAnswer' | 'unreadable';
+type RequestFailure = 'noConnection' | 'timeout' | 'badUrl' | 'badRequest' | 'badUtf8' | 'badAnswer' | 'unreadable';
 
-export interface Answered<T> {
+interface Answered<T> {
   readonly kind: 'answered';
   readonly status: number;
   readonly body: T;
 }
 
-export interface Failed {
+interface Failed {
   readonly kind: 'failed';
   readonly reason: RequestFailure;
   readonly error: unknown;
@@ -69,7 +67,7 @@ function answered<T>(status: number, body: T): Answered<T> {
 }
 
 /** A 200 answer whose body is not JSON of the expected kind; names nothing of the body. */
-export class UnreadableAnswerError extends Error {
+class UnreadableAnswerError extends Error {
   constructor(expected: string) {
     super(`FormatException: the answer is not ${expected}`);
     this.name = 'UnreadableAnswerError';

@@ -5,7 +5,7 @@
 import type { BrandKind } from './brand_table.ts';
 
 /** The brand string of a build that sets none. */
-export const defaultBrand = 'dolvin';
+const defaultBrand = 'dolvin';
 
 /** The brand a brand string selects, compared in lower case; an unknown string selects Tesk. */
 export function brandKindFor(brand: string): BrandKind {

@@ -66,10 +66,6 @@ export function paletteOf(kind: BrandKind): BrandPalette {
   return brandTable[kind];
 }
 
-export function brandPalette(): BrandPalette {
-  return currentBrand();
-}
-
 /** Asset paths are given relative to the app root; the bundle serves them under public/. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;

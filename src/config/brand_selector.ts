@@ -17,7 +17,7 @@ export function brandConfigFor(brand: string): BrandConfig {
   }
 }
 
-export function getBrandConfig(): BrandConfig {
+function getBrandConfig(): BrandConfig {
   return brandConfigFor(settings.brand);
 }
 

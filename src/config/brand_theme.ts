@@ -1,9 +1,9 @@
 import { pageBackground, schemeColors } from './brand_table';
 import { type Argb, black, white } from './color';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
-export interface ColorScheme {
+interface ColorScheme {
   readonly brightness: Brightness;
   readonly primary: Argb;
   readonly onPrimary: Argb;

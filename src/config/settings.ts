@@ -10,7 +10,7 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-export const mockBackendOrigin = nonEmpty(import.meta.env.VITE_MOCK_ORIGIN) ?? 'http://127.0.0.1:8787';
+const mockBackendOrigin = nonEmpty(import.meta.env.VITE_MOCK_ORIGIN) ?? 'http://127.0.0.1:8787';
 
 export const settings = {
   brand: buildBrandString(import.meta.env.VITE_BRAND),

@@ -5,9 +5,9 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { developerLog } from '#/utils/logger';
 
-export type EventParameters = Readonly<Record<string, string | number>>;
+type EventParameters = Readonly<Record<string, string | number>>;
 
-export interface AnalyticsEvent {
+interface AnalyticsEvent {
   readonly name: string;
   readonly parameters?: EventParameters;
 }
@@ -26,7 +26,7 @@ function createDeviceAnalytics(): AnalyticsPort {
 }
 
 /** Records events in memory; the browser stand-in also logs them. */
-export class RecordingAnalytics implements AnalyticsPort {
+class RecordingAnalytics implements AnalyticsPort {
   enabled = false;
   readonly events: AnalyticsEvent[] = [];
 

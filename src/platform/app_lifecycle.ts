@@ -13,7 +13,7 @@ export interface AppLifecyclePort {
   exitApp(): Promise<void>;
 }
 
-export function createCapacitorAppLifecycle(): AppLifecyclePort {
+function createCapacitorAppLifecycle(): AppLifecyclePort {
   return {
     addListener(listener) {
       const handles = [
@@ -39,7 +39,7 @@ const webBackButton =
   typeof window === 'undefined' || Capacitor.isNativePlatform() ? undefined : new WebBackButton(window);
 
 /** In the browser a hidden tab stands for a paused app; the history's back is the back button. */
-export function createWebAppLifecycle(): AppLifecyclePort {
+function createWebAppLifecycle(): AppLifecyclePort {
   const back = webBackButton ?? new WebBackButton(window);
   return {
     addListener(listener) {

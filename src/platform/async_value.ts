@@ -46,25 +46,3 @@ export function valueOrNull<T>(value: AsyncValue<T>): T | undefined {
 export function hasValue<T>(value: AsyncValue<T>): boolean {
   return heldValue(value) !== undefined;
 }
-
-export function isLoading<T>(value: AsyncValue<T>): boolean {
-  return value.kind === 'loading';
-}
-
-/**
- * Picks the branch of the state's kind: data, loading or error. A value kept from before
- * does not change the branch; read it with `valueOrNull` where a view shows it meanwhile.
- */
-export function whenAsync<T, R>(
-  value: AsyncValue<T>,
-  branches: { data: (value: T) => R; loading: () => R; error: (error: unknown, stackTrace: string) => R },
-): R {
-  switch (value.kind) {
-    case 'data':
-      return branches.data(value.value);
-    case 'loading':
-      return branches.loading();
-    case 'error':
-      return branches.error(value.error, value.stackTrace);
-  }
-}

@@ -2,7 +2,7 @@
 // them in memory and the app never starts it nor sends them.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-export interface AttributionEvent {
+interface AttributionEvent {
   readonly typeId: string;
   readonly customValue: string;
 }
@@ -17,7 +17,7 @@ export interface AttributionPort {
 
 const Swaarm = registerPlugin<AttributionPlugin>('Swaarm');
 
-export class QueuedAttribution implements AttributionPort {
+class QueuedAttribution implements AttributionPort {
   readonly queued: AttributionEvent[] = [];
 
   async event(typeId: string, customValue: string): Promise<void> {

@@ -51,7 +51,7 @@ export function typesFromStatus(status: ConnectionStatus): readonly ConnectionTy
   }
 }
 
-export function createCapacitorConnectivity(): ConnectivityPort {
+function createCapacitorConnectivity(): ConnectivityPort {
   return {
     async checkConnectivity() {
       return typesFromStatus(await Network.getStatus());
@@ -99,7 +99,7 @@ function currentBrowserTypes(): ConnectionType[] {
   return browserConnectionTypes(nav.onLine, nav.connection);
 }
 
-export function createBrowserConnectivity(): ConnectivityPort {
+function createBrowserConnectivity(): ConnectivityPort {
   return {
     async checkConnectivity() {
       return currentBrowserTypes();

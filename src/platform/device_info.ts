@@ -39,7 +39,7 @@ async function pluginDeviceDetails(): Promise<DeviceDetails> {
   return { osVersion: info.osVersion, manufacturer: info.manufacturer };
 }
 
-export function createCapacitorDeviceInfo(): DeviceInfoPort {
+function createCapacitorDeviceInfo(): DeviceInfoPort {
   return {
     screenSize: windowPhysicalSize,
     async packageInfo() {
@@ -50,7 +50,7 @@ export function createCapacitorDeviceInfo(): DeviceInfoPort {
 }
 
 /** In the browser there is no installed package: the bundle's own version stands for it. */
-export function createBrowserDeviceInfo(): DeviceInfoPort {
+function createBrowserDeviceInfo(): DeviceInfoPort {
   return {
     screenSize: windowPhysicalSize,
     async packageInfo() {

@@ -10,7 +10,7 @@ import {
   type StateNotifierProvider,
 } from './state';
 
-export class FutureNotifier<T> extends StateNotifier<AsyncValue<T>> {
+class FutureNotifier<T> extends StateNotifier<AsyncValue<T>> {
   /** Settles with the computed value or its failure. */
   readonly future: Promise<T>;
 

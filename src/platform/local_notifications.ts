@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type Channel, type Importance, LocalNotifications } from '@capacitor/local-notifications';
 
-export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
 /** An Android notification channel. Creating one that exists already leaves it as it is. */
 export interface NotificationChannel {

@@ -5,10 +5,6 @@ export interface Locale {
   readonly countryCode?: string;
 }
 
-export function localeOf(languageCode: string, countryCode?: string): Locale {
-  return countryCode === undefined ? { languageCode } : { languageCode, countryCode };
-}
-
 /** The device's preferred locale tag (the WebView's language). */
 export function deviceLocaleTag(): string {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en';

@@ -62,7 +62,7 @@ export interface FakePlatform extends Platform {
   readonly inAppBrowser: FakeInAppBrowser;
 }
 
-export function createDevicePlatform(): Platform {
+function createDevicePlatform(): Platform {
   return {
     preferences: createCapacitorPreferenceStore(),
     secureStore: createCapacitorSecureKeyStore(),
@@ -85,7 +85,7 @@ export function createDevicePlatform(): Platform {
   };
 }
 
-export function createFakePlatform(): FakePlatform {
+function createFakePlatform(): FakePlatform {
   return {
     preferences: new FakePreferenceStore(),
     secureStore: new FakeSecureKeyStore(),
@@ -114,10 +114,6 @@ let current: Platform | undefined;
 export function platform(): Platform {
   current ??= createDevicePlatform();
   return current;
-}
-
-export function installPlatform(next: Platform): void {
-  current = next;
 }
 
 /** Installs a fresh fake platform and returns it. */

@@ -17,14 +17,14 @@ export interface PreferenceStore {
 }
 
 /** The raw string store the typed store sits on. */
-export interface StringStore {
+interface StringStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<readonly string[]>;
 }
 
-export class TypedPreferenceStore implements PreferenceStore {
+class TypedPreferenceStore implements PreferenceStore {
   constructor(protected readonly raw: StringStore) {}
 
   getString(key: string): Promise<string | null> {
@@ -75,7 +75,7 @@ export class TypedPreferenceStore implements PreferenceStore {
 }
 
 /** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
-export const capacitorStringStore: StringStore = {
+const capacitorStringStore: StringStore = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },

@@ -113,7 +113,7 @@ function createDevicePushMessaging(): PushMessagingPort {
  * The browser build's stand-in: there is no push service, so nothing arrives. The start
  * address may stand for a tapped message's link (see `launchPath`).
  */
-export class BrowserPushMessaging implements PushMessagingPort {
+class BrowserPushMessaging implements PushMessagingPort {
   readonly calls: string[] = [];
 
   private record(call: string): void {

@@ -38,7 +38,7 @@ function createDeviceXtremePush(): XtremePushPort {
 }
 
 /** The browser has no XtremePush SDK: reads are logged and kept, no call ever comes. */
-export class RecordingXtremePush implements XtremePushPort {
+class RecordingXtremePush implements XtremePushPort {
   readonly markedRead: string[] = [];
   failWith: Error | undefined;
   private handler: ((call: XtremePushCall) => void) | undefined;

@@ -102,7 +102,7 @@ export function UsageReminderDialogs() {
 }
 
 /** The shell: router application, offline notice, and the hourly usage reminder. */
-export function NativeApp() {
+function NativeApp() {
   const container = useProviderContainer();
   const appManager = useReadAppManager();
   const appState = useWatch(appStateProvider);

@@ -12,7 +12,7 @@ import { GoRouteNavigator } from './go_route_navigator';
 const routerPaths: ReadonlySet<string> = new Set(Object.values(routes));
 
 /** Whether the deep-link mapper has a rule of its own for the path (not the "unknown route" one). */
-export function deepLinkMapperKnows(path: string): boolean {
+function deepLinkMapperKnows(path: string): boolean {
   return (
     path === '/' ||
     path === '/register' ||

@@ -26,7 +26,7 @@ export interface LoyaltyBackend {
   close(): Promise<void>;
 }
 
-export async function startLoyaltyBackend(): Promise<LoyaltyBackend> {
+async function startLoyaltyBackend(): Promise<LoyaltyBackend> {
   const backend = await createMockBackend();
   overrideBrandConfig(brandConfigAt(backend.url));
   const control = async (path: string, body: unknown) => {

@@ -1,7 +1,7 @@
 // Debug printing. Lines go to the console unless a sink is installed (tests capture them).
 // Never pass tokens, passwords, codes or request bodies here.
 
-export type LogLevel = 'debug' | 'developer' | 'error';
+type LogLevel = 'debug' | 'developer' | 'error';
 
 export interface LogRecord {
   readonly level: LogLevel;

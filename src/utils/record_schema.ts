@@ -67,7 +67,7 @@ function fail(where: string, expected: string, value: unknown): never {
 const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 /** A key's own value: a key the object does not hold is absent, whatever its prototype has. */
-export function ownValue(json: JsonMap, key: string): unknown {
+function ownValue(json: JsonMap, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
@@ -92,7 +92,7 @@ function jsonValue<T>(value: T, context: ReadContext): T {
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A number, numeric text (blanks and an exponent allowed), else 0. */
-export function numericTextValue(value: unknown): number {
+function numericTextValue(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
     const text = value.trim();
@@ -347,7 +347,7 @@ type PresentKeys<S extends Shape> = { [K in keyof S]: S[K]['presence'] extends '
 type OptionalKeys<S extends Shape> = Exclude<keyof S, PresentKeys<S>>;
 
 /** The fields of a declaration as a plain type: present fields required, the others optional. */
-export type ShapeFields<S extends Shape> = Flat<
+type ShapeFields<S extends Shape> = Flat<
   { readonly [K in PresentKeys<S>]: ValueOf<S[K]> } & { readonly [K in OptionalKeys<S>]?: ValueOf<S[K]> }
 >;
 
@@ -363,7 +363,7 @@ export interface RecordOptions {
 }
 
 /** What every record offers beside its fields. */
-export interface RecordMethods<F> {
+interface RecordMethods<F> {
   /** The fields as a plain object, in declaration order. */
   fields(): F;
   /** A copy where each named field takes the given value (an explicit undefined makes it absent). */
@@ -376,7 +376,7 @@ export interface RecordMethods<F> {
   toJSON(): Record<string, unknown>;
 }
 
-export type RecordInstance<S extends Shape> = RecordMethods<ShapeFields<S>> & ShapeFields<S>;
+type RecordInstance<S extends Shape> = RecordMethods<ShapeFields<S>> & ShapeFields<S>;
 
 export interface RecordClass<S extends Shape> {
   new (fields: ShapeFields<S>): RecordInstance<S>;

@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from '#/platform/app_lifecycle';
 
-export const usageReminderPeriodMs = 3600 * 1000;
+const usageReminderPeriodMs = 3600 * 1000;
 
 /**
  * Counts uninterrupted use: ticks every hour while the app is in the

@@ -40,7 +40,7 @@ const visibilityDebounceMs = 150;
  * The scaffold of the home route: its tab position follows the router's
  * location, and the visibility flag follows the last location after 150 ms.
  */
-export function OptimizedScaffoldWithNavigationBar({
+function OptimizedScaffoldWithNavigationBar({
   currentIndex,
   matchedLocation,
   children,

@@ -15,10 +15,8 @@ import { fingerprints, storageItems } from './web_view_storage';
 
 import { webViewTitle } from './web_view_title';
 
-export { webViewTitle } from './web_view_title';
-
 /** Tells the operator's site that it runs inside this app. */
-export const appMarker = 'mobileApp';
+const appMarker = 'mobileApp';
 
 const signInFirstPaths = ['/profile/', '/my-tickets', '/wheel'];
 
@@ -36,7 +34,7 @@ export function platformTypeOf(path: string): string {
   return path.includes('game') || path.includes('pending-withdrawal') ? '2' : '4';
 }
 
-export function siteAddress(path: string, now = Date.now()): string {
+function siteAddress(path: string, now = Date.now()): string {
   return `${brandConfig().siteRoot}${path}?appEnv=${appMarker}&platformType=${platformTypeOf(path)}&t=${now}`;
 }
 

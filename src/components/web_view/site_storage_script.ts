@@ -3,7 +3,7 @@
 import type { StorageItems } from './web_view_storage';
 
 /** A JavaScript string literal of the text that stays one even inside an HTML script element. */
-export function jsString(text: string): string {
+function jsString(text: string): string {
   return JSON.stringify(text).replace(
     /[<>\u2028\u2029]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,

@@ -13,7 +13,7 @@ export interface SiteWebViewRulesOptions {
 }
 
 /** A pop waits this long on a root page, so a redirect onwards can cancel it. */
-export const rootPopDelayMs = 300;
+const rootPopDelayMs = 300;
 
 /** Above this length a message is logged by its kind only. */
 const loggedMessageLimit = 2000;

@@ -24,7 +24,7 @@ export interface WebViewSession {
 }
 
 /** The origin of an address; none when it is not one. */
-export function originOf(address: string): string | undefined {
+function originOf(address: string): string | undefined {
   try {
     const { origin } = new URL(address);
     return origin === 'null' ? undefined : origin;

@@ -13,8 +13,8 @@ export interface FieldErrors {
   readonly address?: string;
 }
 
-export const usernameMaxLength = 16;
-export const phoneMaxLength = 15;
+const usernameMaxLength = 16;
+const phoneMaxLength = 15;
 
 export const fieldErrorTexts = {
   usernameRequired: 'Username-ul este obligatoriu',

@@ -30,7 +30,7 @@ import {
 import './account_forms.css';
 import './account_personal_info_screen.css';
 
-export const personalInfoTexts = {
+const personalInfoTexts = {
   callFailed: 'Eroare la actualizarea datelor. Te rugăm să încerci din nou.',
   saved: 'Datele au fost actualizate cu succes!',
   missingValue: 'Nu este disponibil',

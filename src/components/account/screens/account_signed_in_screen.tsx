@@ -23,7 +23,7 @@ const PrizeHistoryScreen = lazyPage(() =>
   import('#/components/veltra/shop/screens/prize_history_screen').then((module) => module.PrizeHistoryScreen),
 );
 
-export const accountNotices = {
+const accountNotices = {
   passwordChanged: 'Parola a fost schimbata cu succes!',
   profileUpdated: 'Profilul a fost actualizat cu succes!',
 } as const;
@@ -58,7 +58,7 @@ const rows: readonly Row[] = [
 ];
 
 /** The settings card: personal data, password and prize history, and the notices of their successes. */
-export function AccountGeneralSettings() {
+function AccountGeneralSettings() {
   const s = useS();
   const { kind } = useBrand();
   const toasts = useSuccessToasts();
@@ -89,7 +89,7 @@ export function AccountGeneralSettings() {
 }
 
 /** Signs the player out; the account page closes itself once the session says so. */
-export function AccountLogoutButton() {
+function AccountLogoutButton() {
   const s = useS();
   const notifier = useRead(authProvider.notifier);
   return (

@@ -2,8 +2,8 @@
 // checked without drawing it.
 import type { Argb } from '#/config/color';
 
-export const passwordMinLength = 8;
-export const passwordMaxLength = 64;
+const passwordMinLength = 8;
+const passwordMaxLength = 64;
 
 const upperCase = /[A-Z]/;
 const lowerCase = /[a-z]/;

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { getTrFromServer } from '#/utils/functions';
 import './success_toast.css';
 
-export const successToastMs = 2000;
+const successToastMs = 2000;
 
 interface Notice {
   readonly id: number;

@@ -3,7 +3,7 @@ import { ConfigService } from '#/components/api/services/config_service';
 import { futureProvider } from '#/platform/future_provider';
 import { provider } from '#/platform/state';
 
-export const configServiceProvider = provider(() => new ConfigService(), { name: 'configServiceProvider' });
+const configServiceProvider = provider(() => new ConfigService(), { name: 'configServiceProvider' });
 
 /** The configuration, read once at its first read (the shell's start) and kept for the run. */
 export const globalConfigProvider = futureProvider<GlobalConfig>(

@@ -72,7 +72,7 @@ export const builtInConfigMap: Readonly<Record<string, unknown>> = Object.freeze
   },
 });
 
-export const analyticsEnabledKey = 'config_analytics_enabled';
+const analyticsEnabledKey = 'config_analytics_enabled';
 
 export class ConfigService {
   constructor(private readonly source: Readonly<Record<string, unknown>> = builtInConfigMap) {}

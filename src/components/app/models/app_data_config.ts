@@ -21,7 +21,7 @@ const shopIds: ReadonlySet<string> = new Set(shopDataSourceIds);
 const isNonEmptyMap = (value: unknown): value is JsonMap => isJsonMap(value) && Object.keys(value).length > 0;
 
 /** A source is taken only when it says what it holds and holds something (possibly an empty list). */
-export function isAcceptedDataSource(value: unknown): value is JsonMap {
+function isAcceptedDataSource(value: unknown): value is JsonMap {
   return isNonEmptyMap(value) && isNonEmptyMap(value.element_type) && value.data !== undefined && value.data !== null;
 }
 

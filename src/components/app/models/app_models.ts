@@ -28,7 +28,7 @@ export const englishLocale: Locale = Object.freeze({ languageCode: 'en' });
 export const romanianLocale: Locale = Object.freeze({ languageCode: 'ro', countryCode: '' });
 
 /** A locale's text form: the language, then "_" and the country when there is one. */
-export function localeText(locale: Locale): string {
+function localeText(locale: Locale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part).join('_');
 }
 

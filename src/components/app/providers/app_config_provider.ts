@@ -12,7 +12,7 @@ import { notifierProvider, StateNotifier } from '#/platform/state';
 import { printError } from '#/utils/logger';
 import { uuidV4 } from '#/utils/uuid';
 
-export class AppConfigNotifier extends StateNotifier<AppConfigState> {
+class AppConfigNotifier extends StateNotifier<AppConfigState> {
   constructor() {
     super(new AppConfigState());
   }

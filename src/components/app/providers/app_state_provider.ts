@@ -5,7 +5,7 @@ import { platform } from '#/platform/platform';
 import { notifierProvider, StateNotifier } from '#/platform/state';
 import { printError } from '#/utils/logger';
 
-export class AppStateNotifier extends StateNotifier<AppStateState> {
+class AppStateNotifier extends StateNotifier<AppStateState> {
   constructor() {
     super(new AppStateState());
   }

@@ -13,13 +13,13 @@ const missingFieldsText = '[AUTH] User auth error - missing required fields';
 const refreshErrorText = '[AUTH] Refresh auth_token error';
 
 /** The longest access token taken; a longer one is not a credential a header should carry. */
-export const maxTokenLength = 16 * 1024;
+const maxTokenLength = 16 * 1024;
 
 /** Text a request header carries as it is: visible ASCII and the blank, nothing else. */
 const headerSafeToken = /^[\x20-\x7e]+$/;
 
 /** A token the session can send: not empty, no control or non-ASCII character, at most 16 KB. */
-export function isUsableToken(token: string): boolean {
+function isUsableToken(token: string): boolean {
   return token.length > 0 && token.length <= maxTokenLength && headerSafeToken.test(token);
 }
 

@@ -24,7 +24,7 @@ import { settleWithin } from '#/utils/time_limit';
 /** How long a sign-in may wait for its answer. */
 export const loginTimeoutMs = 30_000;
 /** How long the token refresh may wait; after that it counts as unanswered. */
-export const refreshTimeoutMs = 10_000;
+const refreshTimeoutMs = 10_000;
 
 const sessionLengthMs = 86_400_000;
 

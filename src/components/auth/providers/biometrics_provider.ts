@@ -2,7 +2,7 @@ import { BiometricsState } from '#/components/auth/models/biometrics_state';
 import { notifierProvider, StateNotifier } from '#/platform/state';
 
 /** Holds the empty biometrics record; biometric sign-in is not offered, so it never changes. */
-export class BiometricsNotifier extends StateNotifier<BiometricsState> {
+class BiometricsNotifier extends StateNotifier<BiometricsState> {
   constructor() {
     super(new BiometricsState());
   }

@@ -8,7 +8,7 @@ export interface SessionNotice {
   readonly text: string;
 }
 
-export class SessionNoticeNotifier extends StateNotifier<SessionNotice | null> {
+class SessionNoticeNotifier extends StateNotifier<SessionNotice | null> {
   private shown = 0;
 
   constructor() {

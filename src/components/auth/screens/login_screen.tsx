@@ -12,8 +12,6 @@ import './login_screen.css';
 
 import { LeaveLoginPageContext } from './login_page_context';
 
-export { type LeaveLoginPage, LeaveLoginPageContext } from './login_page_context';
-
 export interface LoginScreenProps {
   readonly title?: string;
   /** Runs after a successful sign-in while the form is still shown. */

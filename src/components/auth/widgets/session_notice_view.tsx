@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { type SessionNotice, sessionNoticeProvider } from '#/components/auth/providers/session_notice_provider';
 import { useWatch } from '#/platform/react_state';
 
-export const sessionNoticeMs = 4000;
+const sessionNoticeMs = 4000;
 
 /** Each notice about the session floats over the app for a few seconds, as the app's other notices do. */
 export function SessionNoticeView() {

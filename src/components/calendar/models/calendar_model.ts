@@ -38,7 +38,7 @@ export type LocalizedText = InstanceType<typeof LocalizedText>;
 
 const text2 = (key: string) => field.record(key, () => LocalizedText);
 
-export const CampaignUI = defineRecord(
+const CampaignUI = defineRecord(
   'CampaignUI',
   {
     name: text2('name'),
@@ -67,10 +67,8 @@ export const CampaignUI = defineRecord(
   },
   strict,
 );
-export type CampaignUI = InstanceType<typeof CampaignUI>;
 
-export const CampaignMeta = defineRecord('CampaignMeta', { ui: field.record('ui', () => CampaignUI) }, strict);
-export type CampaignMeta = InstanceType<typeof CampaignMeta>;
+const CampaignMeta = defineRecord('CampaignMeta', { ui: field.record('ui', () => CampaignUI) }, strict);
 
 export const Campaign = defineRecord(
   'Campaign',
@@ -85,14 +83,13 @@ export const Campaign = defineRecord(
 );
 export type Campaign = InstanceType<typeof Campaign>;
 
-export const Bonus = defineRecord(
+const Bonus = defineRecord(
   'Bonus',
   { bonusPresetId: field.int('bonus_preset_id'), bonusValue: field.int('bonus_value') },
   strict,
 );
-export type Bonus = InstanceType<typeof Bonus>;
 
-export const PrizeUI = defineRecord(
+const PrizeUI = defineRecord(
   'PrizeUI',
   {
     bonusTitle: text2('bonus_title'),
@@ -106,9 +103,8 @@ export const PrizeUI = defineRecord(
   },
   strict,
 );
-export type PrizeUI = InstanceType<typeof PrizeUI>;
 
-export const PrizeMeta = defineRecord(
+const PrizeMeta = defineRecord(
   'PrizeMeta',
   {
     isDeposit: field.bool('is_deposit'),
@@ -119,7 +115,6 @@ export const PrizeMeta = defineRecord(
   },
   strict,
 );
-export type PrizeMeta = InstanceType<typeof PrizeMeta>;
 
 export const CurrentPrize = defineRecord(
   'CurrentPrize',
@@ -139,14 +134,13 @@ export const CurrentPrize = defineRecord(
 );
 export type CurrentPrize = InstanceType<typeof CurrentPrize>;
 
-export const NextPrize = defineRecord(
+const NextPrize = defineRecord(
   'NextPrize',
   { id: field.int('id'), startTime: instant('start_time'), endTime: instant('end_time') },
   strict,
 );
-export type NextPrize = InstanceType<typeof NextPrize>;
 
-export const PlayerCampaignData = defineRecord(
+const PlayerCampaignData = defineRecord(
   'PlayerCampaignData',
   {
     openedPrizes: field.int('opened_prizes'),
@@ -158,7 +152,6 @@ export const PlayerCampaignData = defineRecord(
   },
   strict,
 );
-export type PlayerCampaignData = InstanceType<typeof PlayerCampaignData>;
 
 /** One calendar status: one element of an answer array. */
 export const CalendarResponse = defineRecord(

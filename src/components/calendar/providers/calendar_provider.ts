@@ -14,7 +14,7 @@ export interface CalendarGateway {
   collectCalendarPrize(prizeId: number): Promise<unknown[] | null>;
 }
 
-export const networkCalendarGateway: CalendarGateway = {
+const networkCalendarGateway: CalendarGateway = {
   getPlayerCalendar: () => NetworkClient.getPlayerCalendar(),
   openCalendarPrize: (prizeId) => NetworkClient.openCalendarPrize(prizeId),
   collectCalendarPrize: (prizeId) => NetworkClient.collectCalendarPrize(prizeId),
@@ -26,7 +26,7 @@ export const calendarGatewayProvider = stateProvider<CalendarGateway>(() => netw
 });
 
 /** The failure of taking the first element of an empty answer. */
-export class StateError extends Error {
+class StateError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'Bad state';
@@ -34,7 +34,7 @@ export class StateError extends Error {
 }
 
 /** Every element read before the first is used: one bad element fails the whole answer. */
-export function firstStatus(answer: unknown): CalendarResponse {
+function firstStatus(answer: unknown): CalendarResponse {
   if (!Array.isArray(answer)) {
     throw new TypeError(`the calendar answer is not a list (got ${answer === null ? 'null' : typeof answer})`);
   }

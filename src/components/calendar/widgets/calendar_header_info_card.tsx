@@ -6,7 +6,7 @@ export interface CalendarHeaderInfoProps {
   readonly caption: string;
 }
 
-export function splitHeaderValue(value: string): readonly [string, string] {
+function splitHeaderValue(value: string): readonly [string, string] {
   const pieces = value.split('/');
   return [pieces[0].trim(), pieces[1]?.trim() ?? ''];
 }

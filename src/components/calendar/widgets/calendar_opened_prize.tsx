@@ -26,7 +26,7 @@ function PrizeDetail({ image, title, subtitle }: { image?: string; title?: Local
 }
 
 /** The dialog's fields: always the English texts, whatever the app language. */
-export function dialogFieldsOf(
+function dialogFieldsOf(
   prize: CurrentPrize,
   prizeId: number,
 ): Omit<PrizeSelectionDialogProps, 'onActivate' | 'onClose'> {

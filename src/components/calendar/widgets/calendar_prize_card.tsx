@@ -4,7 +4,7 @@ import { NetworkImage } from './network_image';
 import './calendar.css';
 
 /** The one picture of every closed card, on the content-delivery host. */
-export const closedCardImage = `${cdnHost}/portrait_ar12_keycenter%202-1748330554070.webp`;
+const closedCardImage = `${cdnHost}/portrait_ar12_keycenter%202-1748330554070.webp`;
 
 export interface ClosedPrizeCardProps {
   readonly text?: string;

@@ -4,7 +4,7 @@ import { platform } from '#/platform/platform';
 import { StateNotifier } from '#/platform/state';
 
 /** Gathers the device description once; the session takes it from the finished record. */
-export class DeviceInfoNotifier extends StateNotifier<DeviceInfoState> {
+class DeviceInfoNotifier extends StateNotifier<DeviceInfoState> {
   constructor() {
     super(new DeviceInfoState());
   }

@@ -8,7 +8,7 @@ export type HomeBlock =
 const loyaltyComponent = 'hero-banner-w-stories';
 
 /** Only the loyalty component makes a block; any other is logged and left out. */
-export function buildComponentWidget(component: PageMetaModel): HomeBlock | undefined {
+function buildComponentWidget(component: PageMetaModel): HomeBlock | undefined {
   if (component.compIdentifier !== loyaltyComponent) {
     debugPrint(`HomeScreen: could not parse element in sortedComponents: ${component.compIdentifier}`);
     return undefined;

@@ -14,7 +14,7 @@ import { describeValue } from '#/utils/value_record';
 export const refusedUpdateText = 'Actualizarea datelor a eșuat. Vă rugăm să încercați din nou.';
 
 /** The text of an update answered with a status other than 2xx. */
-export const updateStatusTexts: Readonly<Record<number, string>> = {
+const updateStatusTexts: Readonly<Record<number, string>> = {
   400: 'Datele introduse nu sunt valide. Vă rugăm să verificați informațiile.',
   401: 'Sesiunea dvs. a expirat. Vă rugăm să vă autentificați din nou.',
   403: 'Nu aveți permisiunea să efectuați această acțiune.',
@@ -35,7 +35,7 @@ export const updateFailureTexts = {
 } as const;
 
 /** The text the personal-data screen shows for a failed update. */
-export function updateErrorText(error: unknown): string {
+function updateErrorText(error: unknown): string {
   if (!(error instanceof ApiClientError)) return updateFailureTexts.unexpected;
   const status = error.response?.statusCode;
   if (error.type === 'badResponse' && status !== undefined) {
@@ -64,7 +64,7 @@ export class PasswordChangeError extends Error {
  * and changing the password. A confirmed answer's player details replace the
  * session's and their stored copy; nothing changes on a refusal or failure.
  */
-export class ProfileNotifier extends StateNotifier<ProfileState> {
+class ProfileNotifier extends StateNotifier<ProfileState> {
   constructor(private readonly ref: Ref) {
     super(new ProfileState());
   }

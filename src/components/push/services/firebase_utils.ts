@@ -22,7 +22,7 @@ export const deepLinkKey = 'xtremePushDeepLink';
 export const notificationIdsKey = 'xtremePushNotifications';
 export const appLoadingKey = 'appLoading';
 
-export const highImportanceChannel: NotificationChannel = {
+const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -326,6 +326,6 @@ export class FirebaseUtils {
 }
 
 /** A message that arrives while the app is not in the foreground. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await FirebaseUtils.instance.handleBackgroundMessage(message);
 }

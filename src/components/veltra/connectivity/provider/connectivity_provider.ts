@@ -16,7 +16,7 @@ export function statusFor(types: readonly ConnectionType[]): ConnectivityStatus 
 }
 
 /** Follows the platform's connectivity monitor; starts connected until the first check answers. */
-export class ConnectivityNotifier extends StateNotifier<ConnectivityStatus> {
+class ConnectivityNotifier extends StateNotifier<ConnectivityStatus> {
   private unsubscribe: (() => void) | undefined;
 
   constructor() {

@@ -15,10 +15,9 @@ const absent = (value: unknown): value is null | undefined => value === undefine
 const plain: RecordOptions = { plainJson: true };
 
 /** The CMS texts of a campaign group. */
-export const CmsData = defineRecord('CmsData', { description: field.text('description').or(dummyText) }, plain);
-export type CmsData = InstanceType<typeof CmsData>;
+const CmsData = defineRecord('CmsData', { description: field.text('description').or(dummyText) }, plain);
 
-export const ShopCampaignGroup = defineRecord(
+const ShopCampaignGroup = defineRecord(
   'ShopCampaignGroup',
   {
     id: field.int('id').or(0),
@@ -29,7 +28,6 @@ export const ShopCampaignGroup = defineRecord(
   },
   plain,
 );
-export type ShopCampaignGroup = InstanceType<typeof ShopCampaignGroup>;
 
 // ---------------------------------------------------------------------------
 
@@ -64,7 +62,7 @@ export type CampaignRecurrency = InstanceType<typeof CampaignRecurrency>;
 
 // ---------------------------------------------------------------------------
 
-export const Recurrence = defineRecord(
+const Recurrence = defineRecord(
   'Recurrence',
   {
     enabled: field.bool('enabled').or(false),
@@ -79,9 +77,8 @@ export const Recurrence = defineRecord(
   },
   plain,
 );
-export type Recurrence = InstanceType<typeof Recurrence>;
 
-export const CampaignSettings = defineRecord(
+const CampaignSettings = defineRecord(
   'CampaignSettings',
   {
     url: field.text('url').or(''),
@@ -89,7 +86,6 @@ export const CampaignSettings = defineRecord(
   },
   plain,
 );
-export type CampaignSettings = InstanceType<typeof CampaignSettings>;
 
 export const LocalizedName = defineRecord(
   'LocalizedName',
@@ -99,7 +95,7 @@ export const LocalizedName = defineRecord(
 export type LocalizedName = InstanceType<typeof LocalizedName>;
 
 /** The front-end texts and art of a campaign. */
-export const UiFront = defineRecord(
+const UiFront = defineRecord(
   'UiFront',
   {
     name: field.custom<LocalizedName>('name', {
@@ -114,9 +110,8 @@ export const UiFront = defineRecord(
   },
   plain,
 );
-export type UiFront = InstanceType<typeof UiFront>;
 
-export const UiData = defineRecord(
+const UiData = defineRecord(
   'UiData',
   {
     rulesDataSource: field.jsonMap('rulesDataSource'),
@@ -128,9 +123,8 @@ export const UiData = defineRecord(
   },
   plain,
 );
-export type UiData = InstanceType<typeof UiData>;
 
-export const CampaignCmsData = defineRecord(
+const CampaignCmsData = defineRecord(
   'CampaignCmsData',
   {
     settings: field.record('settings', () => CampaignSettings),
@@ -139,7 +133,6 @@ export const CampaignCmsData = defineRecord(
   },
   plain,
 );
-export type CampaignCmsData = InstanceType<typeof CampaignCmsData>;
 
 // ---------------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { defineRecord, type FieldsOf, field } from '#/utils/record_schema';
+import { defineRecord, field } from '#/utils/record_schema';
 
 // The player's loyalty status as the loyalty API sends it: wallets, rank groups
 // and the leaderboard standing. Readers follow the answer's own quirks: names
@@ -7,7 +7,7 @@ import { defineRecord, type FieldsOf, field } from '#/utils/record_schema';
 
 const dummyText = 'Dummy text';
 
-export const Currency = defineRecord('Currency', {
+const Currency = defineRecord('Currency', {
   description: field.text('description'),
   currencyCode: field.text('currency_code'),
   metadata: field.json('metadata'),
@@ -15,7 +15,6 @@ export const Currency = defineRecord('Currency', {
   classType: field.text('class_type'),
   artBundle: field.json('art_bundle'),
 });
-export type Currency = InstanceType<typeof Currency>;
 
 const uiFrontShape = {
   platformCurrencyCode: field.text('platform_currency_code'),
@@ -23,21 +22,17 @@ const uiFrontShape = {
   currency: field.record('currency', () => Currency),
 };
 
-export const WalletUiFront = defineRecord('WalletUiFront', uiFrontShape);
-export type WalletUiFront = InstanceType<typeof WalletUiFront>;
+const WalletUiFront = defineRecord('WalletUiFront', uiFrontShape);
 
-export const CurrencyUiFront = defineRecord('CurrencyUiFront', uiFrontShape);
-export type CurrencyUiFront = InstanceType<typeof CurrencyUiFront>;
+const CurrencyUiFront = defineRecord('CurrencyUiFront', uiFrontShape);
 
-export const WalletCmsData = defineRecord('WalletCmsData', {
+const WalletCmsData = defineRecord('WalletCmsData', {
   uiFront: field.record('ui_front', () => WalletUiFront),
 });
-export type WalletCmsData = InstanceType<typeof WalletCmsData>;
 
-export const CurrencyCmsData = defineRecord('CurrencyCmsData', {
+const CurrencyCmsData = defineRecord('CurrencyCmsData', {
   uiFront: field.record('ui_front', () => CurrencyUiFront),
 });
-export type CurrencyCmsData = InstanceType<typeof CurrencyCmsData>;
 
 export const PlayerWallet = defineRecord('PlayerWallet', {
   id: field.text('id'),
@@ -47,42 +42,36 @@ export const PlayerWallet = defineRecord('PlayerWallet', {
   timestamp: field.int('timestamp'),
 });
 export type PlayerWallet = InstanceType<typeof PlayerWallet>;
-export type PlayerWalletFields = FieldsOf<typeof PlayerWallet>;
 
-export const RankArtBundle = defineRecord('RankArtBundle', {
+const RankArtBundle = defineRecord('RankArtBundle', {
   logo: field.text('logo'),
   headerBackground: field.text('header_background'),
   textTitle: field.textMap('text_title'),
   textSubtitle: field.textMap('text_subtitle'),
   textRichTextDescription: field.textMap('text_rich_text_description'),
 });
-export type RankArtBundle = InstanceType<typeof RankArtBundle>;
 
-export const RankUiFront = defineRecord('RankUiFront', {
+const RankUiFront = defineRecord('RankUiFront', {
   /** Arrives as "" (or another non-object) when a rank has no art: that is no art, not an error. */
   artBundle: field.record('art_bundle', () => RankArtBundle).tolerant(),
 });
-export type RankUiFront = InstanceType<typeof RankUiFront>;
 
-export const RankCmsData = defineRecord('RankCmsData', {
+const RankCmsData = defineRecord('RankCmsData', {
   uiFront: field.record('ui_front', () => RankUiFront),
 });
-export type RankCmsData = InstanceType<typeof RankCmsData>;
 
-export const RankGroupCmsData = defineRecord('RankGroupCmsData', {
+const RankGroupCmsData = defineRecord('RankGroupCmsData', {
   description: field.text('description'),
   cycleDef: field.jsonMap('cycle_def'),
   uiFront: field.record('ui_front', () => RankUiFront),
 });
-export type RankGroupCmsData = InstanceType<typeof RankGroupCmsData>;
 
-export const RankGroupCurrency = defineRecord('RankGroupCurrency', {
+const RankGroupCurrency = defineRecord('RankGroupCurrency', {
   id: field.int('id'),
   name: field.text('name'),
   cmsData: field.record('cms_data', () => CurrencyCmsData),
   description: field.text('description'),
 });
-export type RankGroupCurrency = InstanceType<typeof RankGroupCurrency>;
 
 export const Rank = defineRecord('Rank', {
   id: field.int('id').or(0),
@@ -128,4 +117,3 @@ export const DetailsResponse = defineRecord('DetailsResponse', {
   rankStanding: field.record('rankStanding', () => RankStanding),
 });
 export type DetailsResponse = InstanceType<typeof DetailsResponse>;
-export type DetailsResponseFields = FieldsOf<typeof DetailsResponse>;

@@ -13,11 +13,10 @@ export const PlayerSession = defineRecord('PlayerSession', {
 });
 export type PlayerSession = InstanceType<typeof PlayerSession>;
 
-export const PlayerSessionsData = defineRecord('PlayerSessionsData', {
+const PlayerSessionsData = defineRecord('PlayerSessionsData', {
   rows: field.records('rows', () => PlayerSession).or([]),
   total: field.int('total').or(0),
 });
-export type PlayerSessionsData = InstanceType<typeof PlayerSessionsData>;
 
 /** The active-sessions answer. */
 export const PlayerSessionsResponse = defineRecord('PlayerSessionsResponse', {

@@ -13,7 +13,7 @@ export interface PlayerCardValues {
 }
 
 /** Only a web address with a path after its host is a photo; anything else shows the initial. */
-export function isPhotoAddress(address: string): boolean {
+function isPhotoAddress(address: string): boolean {
   if (!address.startsWith('http://') && !address.startsWith('https://')) return false;
   try {
     new URL(address);

@@ -38,14 +38,14 @@ function Figure({ label, value, unit }: { label: string; value: string; unit?: s
   );
 }
 
-export interface PlayerDetailsCardContentProps {
+interface PlayerDetailsCardContentProps {
   readonly values: PlayerCardValues;
   readonly sessionCount: number;
   readonly onOpenSessions: () => void;
 }
 
 /** The card itself, from its derived values. */
-export function PlayerDetailsCardContent({ values, sessionCount, onOpenSessions }: PlayerDetailsCardContentProps) {
+function PlayerDetailsCardContent({ values, sessionCount, onOpenSessions }: PlayerDetailsCardContentProps) {
   return (
     <div className="pdc-card" data-testid="player-details-card">
       <div className="pdc-row">
@@ -69,7 +69,7 @@ export function PlayerDetailsCardContent({ values, sessionCount, onOpenSessions 
   );
 }
 
-export function PlayerDetailsCardSkeleton() {
+function PlayerDetailsCardSkeleton() {
   return (
     <div className="pdc-card" data-testid="player-details-card-skeleton">
       <div className="pdc-row">

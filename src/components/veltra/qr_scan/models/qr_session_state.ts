@@ -6,10 +6,6 @@ export enum QrSessionStatus {
   error = 'error',
 }
 
-export function qrSessionStatusText(status: QrSessionStatus): string {
-  return `QrSessionStatus.${status}`;
-}
-
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The start state: plain identity, each change is a new object. */

@@ -8,10 +8,6 @@ export enum SessionWaitStatus {
   error = 'error',
 }
 
-export function sessionWaitStatusText(status: SessionWaitStatus): string {
-  return `SessionWaitStatus.${status}`;
-}
-
 /** Seconds the back end is given to see the player leave and re-enter a game. */
 export const sessionWaitSeconds = 30;
 

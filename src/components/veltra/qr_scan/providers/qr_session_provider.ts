@@ -45,7 +45,7 @@ function reasonOf(answer: JsonObject): string {
 }
 
 /** Starts a slot session with the code read from the machine's label. */
-export class QrSessionNotifier extends StateNotifier<QrSessionState> {
+class QrSessionNotifier extends StateNotifier<QrSessionState> {
   private _refusal: string | undefined;
 
   constructor() {

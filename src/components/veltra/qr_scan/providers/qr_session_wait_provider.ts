@@ -36,7 +36,7 @@ const timedOut = Symbol('timedOut');
  * re-entered a game on the slot, with a countdown of the seconds left. One wait
  * at a time: an answer to a wait that was reset or replaced since is dropped.
  */
-export class QrSessionWaitNotifier extends StateNotifier<SessionWaitState> {
+class QrSessionWaitNotifier extends StateNotifier<SessionWaitState> {
   private _countdownTimer: ReturnType<typeof setInterval> | undefined;
   private _tickCount = 0;
   /** Numbers the waits; an answer counts only while its wait is the current one. */

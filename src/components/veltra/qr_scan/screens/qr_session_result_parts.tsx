@@ -6,10 +6,10 @@ import { insetsZero, styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import './qr_session_result_parts.css';
 
-export const resultPageBackground = 0xff3a3a4a;
+const resultPageBackground = 0xff3a3a4a;
 
 /** The centred column of a result page. */
-export function ResultColumn({ children }: { children: ReactNode }) {
+function ResultColumn({ children }: { children: ReactNode }) {
   const primary = cssColor(useBrand().primary);
   return (
     <div className="qr-session-result-column" style={styleWithVars({ '--qr-session-result-primary': primary })}>

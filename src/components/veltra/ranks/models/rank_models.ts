@@ -3,41 +3,36 @@ import { defineRecord, element, field } from '#/utils/record_schema';
 // The rank-title catalogue as the loyalty API sends it. These CmsData/UiFront
 // are the rank titles' own; the campaign models have records of the same names.
 
-export const RankPrize = defineRecord('RankPrize', {
+const RankPrize = defineRecord('RankPrize', {
   type: field.text('reward_class_type'),
   value: field.text('reward_value'),
   artBundle: field.list('art_bundle', element.object),
 });
-export type RankPrize = InstanceType<typeof RankPrize>;
 
-export const RankPrizeWrapper = defineRecord('RankPrizeWrapper', {
+const RankPrizeWrapper = defineRecord('RankPrizeWrapper', {
   prizes: field.records('prizes', () => RankPrize),
   status: field.text('status'),
   prizeKey: field.text('prize_key'),
 });
-export type RankPrizeWrapper = InstanceType<typeof RankPrizeWrapper>;
 
 // Text maps may arrive as "" (or other non-objects) when a title has no text: those read as absent.
-export const ArtBundle = defineRecord('ArtBundle', {
+const ArtBundle = defineRecord('ArtBundle', {
   logo: field.text('logo'),
   headerBackground: field.text('header_background'),
   textTitle: field.jsonMap('text_title').tolerant(),
   textSubtitle: field.jsonMap('text_subtitle').tolerant(),
   textDescription: field.jsonMap('text_rich_text_description').tolerant(),
 });
-export type ArtBundle = InstanceType<typeof ArtBundle>;
 
-export const UiFront = defineRecord('UiFront', {
+const UiFront = defineRecord('UiFront', {
   artBundle: field.record('art_bundle', () => ArtBundle),
   rankPrize: field.record('rank_prize', () => RankPrizeWrapper),
   name: field.jsonMap('name'),
 });
-export type UiFront = InstanceType<typeof UiFront>;
 
-export const CmsData = defineRecord('CmsData', {
+const CmsData = defineRecord('CmsData', {
   uiFront: field.record('ui_front', () => UiFront),
 });
-export type CmsData = InstanceType<typeof CmsData>;
 
 /** One title of the catalogue: a threshold of rank points, an order and its presentation. */
 export const RankTitle = defineRecord('RankTitle', {

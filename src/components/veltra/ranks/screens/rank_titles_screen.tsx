@@ -20,7 +20,7 @@ import './rank_titles_screen.css';
 const failedLogoColor = '#e53935';
 
 /** The sign-in panel of a tab a signed-out player cannot see. */
-export function SignedOutPanel() {
+function SignedOutPanel() {
   const palette = useBrand();
   return (
     <div className="rts-signed-out" data-testid="signed-out-panel">
@@ -34,7 +34,7 @@ export function SignedOutPanel() {
   );
 }
 
-export function BenefitsText({ html }: { html: string }) {
+function BenefitsText({ html }: { html: string }) {
   const items = benefitItems(html);
   return (
     <div className="rts-benefits" data-testid="rank-benefits">
@@ -51,7 +51,7 @@ export function BenefitsText({ html }: { html: string }) {
   );
 }
 
-export function RankTile({ title }: { title: RankTitle }) {
+function RankTile({ title }: { title: RankTitle }) {
   const values = rankTileValues(title);
   const expandable = values.benefits !== '';
   const [open, setOpen] = useState(false);
@@ -92,7 +92,7 @@ export function RankTile({ title }: { title: RankTitle }) {
   );
 }
 
-export function RankTitlesSkeleton() {
+function RankTitlesSkeleton() {
   return (
     <div className="rts-skeleton" data-testid="rank-titles-skeleton">
       {[0, 1, 2].map((index) => (

@@ -7,7 +7,7 @@ import { LeaderboardHead, LeaderboardRowView, useDetailsState, useRankTitleList 
 import { leaderboardValues } from './leaderboard_values';
 import { TournamentsScreenContent } from './tournaments_screen_content';
 
-export function leaderboardPage() {
+function leaderboardPage() {
   return (
     <QuenbyScreen
       title="Clasament jucători"

@@ -13,7 +13,7 @@ import { LeaderboardHead, LeaderboardRowView, useDetailsState, useRankTitleList 
 import { leaderboardValues } from './leaderboard_values';
 
 /** The details first, then the rank titles; never fails (each keeps its failure in its state). */
-export async function refetchLeaderboard(container: ProviderContainer): Promise<void> {
+async function refetchLeaderboard(container: ProviderContainer): Promise<void> {
   await container.read(playerDetailsProvider.notifier).fetchPlayerDetails();
   await container.read(rankTitlesProvider.notifier).fetchRankTitles();
 }
