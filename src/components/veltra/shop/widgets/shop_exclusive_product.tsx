@@ -4,6 +4,7 @@ import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
 import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { type ShopItemLimits, shopItemLimits } from '#/components/veltra/shop/models/shop_item_limits';
 import { shopPurchaseProvider } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
@@ -53,53 +54,22 @@ export const withAssetImage = (fields: ShopProductFields): ShopExclusiveProductP
   isNetworkImage: false,
 });
 
-type JsonObject = Readonly<Record<string, unknown>>;
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function firstLimit(limits: unknown): unknown {
-  if (!isObject(limits) || !Array.isArray(limits.limits) || limits.limits.length === 0) return undefined;
-  return limits.limits[0];
-}
-
-function limitNumber(limits: unknown, key: 'count' | 'count_max'): number {
-  const first = firstLimit(limits);
-  if (!isObject(first)) return 0;
-  const value = first[key];
-  return typeof value === 'number' ? Math.trunc(value) : 0;
-}
-
 /** What the card shows and allows, from the player's points and the item's limits. */
-export interface ProductState {
+export interface ProductState extends ShopItemLimits {
   readonly canAfford: boolean;
-  readonly hasLimits: boolean;
-  readonly countMax: number;
-  readonly left: number;
-  readonly limitReached: boolean;
-  readonly exhausted: boolean;
   readonly enabled: boolean;
   readonly label: string;
 }
 
 export function productState(points: number, cost: number, limits: unknown, rewardClassType?: string): ProductState {
   const canAfford = points >= cost;
-  const hasLimits = firstLimit(limits) !== undefined;
-  const count = limitNumber(limits, 'count');
-  const countMax = limitNumber(limits, 'count_max');
-  const exceeded = isObject(limits) && limits.exceeded === true;
-  const limitReached = hasLimits && (exceeded || (countMax > 0 && count >= countMax));
-  const exhausted = hasLimits && countMax === 0;
-  const label = exhausted ? 'Premiul este epuizat' : rewardClassType === cashInAccount ? 'Transferă acum' : 'Cumpără';
-  return {
-    canAfford,
-    hasLimits,
-    countMax,
-    left: Math.min(Math.max(countMax - count, 0), countMax),
-    limitReached,
-    exhausted,
-    enabled: canAfford && !limitReached && !exhausted,
-    label,
-  };
+  const read = shopItemLimits(limits);
+  const label = read.exhausted
+    ? 'Premiul este epuizat'
+    : rewardClassType === cashInAccount
+      ? 'Transferă acum'
+      : 'Cumpără';
+  return { ...read, canAfford, enabled: canAfford && !read.limitReached && !read.exhausted, label };
 }
 
 /** The first wallet's amount; 0 before the details first arrive. */
