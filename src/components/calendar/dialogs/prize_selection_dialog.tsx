@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { CalendarButton } from '#/components/calendar/widgets/calendar_button';
-import { NetworkImage } from '#/components/calendar/widgets/network_image';
 import { cssColor } from '#/config/color';
 import { useBrand } from '#/quenby/widgets/brand_scope';
+import { EmptyImage, NetworkImage } from '#/quenby/widgets/network_image';
 import '#/components/calendar/widgets/calendar.css';
 
 export interface PrizeSelectionDialogProps {
@@ -31,6 +31,7 @@ interface OptionProps {
 }
 
 function PrizeOption({ image, title, subtitle, selected, otherSelected, primary, onSelect }: OptionProps) {
+  const picture = otherSelected ? { filter: 'grayscale(1)' } : undefined;
   return (
     <button
       type="button"
@@ -49,7 +50,10 @@ function PrizeOption({ image, title, subtitle, selected, otherSelected, primary,
       <NetworkImage
         className="calendar-option-image"
         src={image}
-        style={otherSelected ? { filter: 'grayscale(1)' } : undefined}
+        style={picture}
+        lazy={false}
+        placeholder={<EmptyImage className="calendar-option-image" style={picture} />}
+        fallback={<EmptyImage className="calendar-option-image" style={picture} />}
       />
       <span className="calendar-option-title">{title ?? ''}</span>
       <span className="calendar-option-subtitle">{subtitle ?? ''}</span>
