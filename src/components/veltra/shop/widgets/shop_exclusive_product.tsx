@@ -199,7 +199,6 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
               signedIn: () => AuthUtils.isUserAuth(container.read(authProvider)),
             },
             now.id,
-            fill,
           );
         }}
       />
