@@ -3,8 +3,8 @@ import type { PlayerDetailsNotifier } from '#/components/veltra/player/providers
 import type { ShopPurchaseNotifier } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
 import { TransferErrorModal, TransferSuccessModal } from '#/components/veltra/shop/widgets/transfer_modals';
+import { type Argb, cssColor } from '#/config/color';
 import type { RootNavigator } from '#/navigation/root_navigator';
-import './direct_purchase.css';
 
 // A prize bought from its card: progress, the purchase, then the outcome. It runs on the
 // root navigator with the services taken when the player confirmed, so it ends in a
@@ -20,14 +20,14 @@ export interface DirectPurchaseServices {
   readonly signedIn: () => boolean;
 }
 
-function Progress() {
-  return <IonSpinner data-testid="shop-purchase-progress" name="circular" className="direct-purchase-progress" />;
+function Progress({ primary }: { primary: Argb }) {
+  return <IonSpinner data-testid="shop-purchase-progress" name="circular" style={{ color: cssColor(primary) }} />;
 }
 
 /** Buys the item without a slot; completes once the outcome dialog is open. */
-export async function runDirectPurchase(services: DirectPurchaseServices, itemId: string) {
+export async function runDirectPurchase(services: DirectPurchaseServices, itemId: string, primary: Argb) {
   const { navigator, purchase, details, signedIn } = services;
-  const progress = openDialog(navigator, () => <Progress />, true);
+  const progress = openDialog(navigator, () => <Progress primary={primary} />, true);
   let message: string;
   try {
     const result = await purchase.purchaseItem(itemId);
@@ -48,7 +48,7 @@ export async function runDirectPurchase(services: DirectPurchaseServices, itemId
       message={message}
       onRetry={() => {
         close();
-        if (signedIn()) void runDirectPurchase(services, itemId);
+        if (signedIn()) void runDirectPurchase(services, itemId, primary);
       }}
       onCancel={close}
     />

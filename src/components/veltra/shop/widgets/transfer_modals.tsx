@@ -1,6 +1,6 @@
 import { DialogFrame } from '#/components/veltra/common/dialog_frame';
 import { formatTime } from '#/components/veltra/qr_scan/widgets/qr_session_wait_modal';
-import type { Argb } from '#/config/color';
+import { type Argb, cssColor } from '#/config/color';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 import './transfer_modals.css';
@@ -10,19 +10,18 @@ import './transfer_modals.css';
 
 const successGreen: Argb = 0xff4caf50;
 const errorRed: Argb = 0xffe53935;
+// After the purchase the button's label is dark on every brand.
+const outcomeLabel: Argb = 0xff000000;
 
-function FilledButton({
-  label,
-  darkLabel = false,
-  onClick,
-}: {
-  label: string;
-  darkLabel?: boolean;
-  onClick: () => void;
-}) {
-  const className = darkLabel ? 'transfer-modals-filled transfer-modals-filled-dark' : 'transfer-modals-filled';
+// The brand's colours come from the nearest brand scope, so they are set here rather than in the stylesheet.
+function FilledButton({ label, fill, ink, onClick }: { label: string; fill: Argb; ink: Argb; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} className={className}>
+    <button
+      type="button"
+      onClick={onClick}
+      className="transfer-modals-filled"
+      style={{ background: cssColor(fill), color: cssColor(ink) }}
+    >
       {label}
     </button>
   );
@@ -64,18 +63,22 @@ export interface ConfirmTransferModalProps {
 
 /** Asks to confirm the credit's transfer onto the slot, with the seconds left to answer. */
 export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCancel }: ConfirmTransferModalProps) {
-  const { primary } = useBrand();
+  const { primary, onPrimary } = useBrand();
   return (
     <DialogFrame testId="confirm-transfer-modal" label="Confirmă transferul" ring={primary} badge="i">
       <p className="transfer-modals-text">
         {'Confirmă Transferul creditului în slotul '}
         <b>{serial}</b>
       </p>
-      <div data-testid="confirm-transfer-countdown" className="transfer-modals-countdown">
+      <div
+        data-testid="confirm-transfer-countdown"
+        className="transfer-modals-countdown"
+        style={{ color: cssColor(primary) }}
+      >
         {formatTime(remainingSeconds)}
       </div>
       <div className="transfer-modals-row">
-        <FilledButton label="Confirma" onClick={onConfirm} />
+        <FilledButton label="Confirma" fill={primary} ink={onPrimary} onClick={onConfirm} />
         <TextButton label="Anulează" onClick={onCancel} />
       </div>
     </DialogFrame>
@@ -90,7 +93,7 @@ export function TransferringCreditModal({ serial }: { readonly serial: string })
       testId="transferring-credit-modal"
       label="Se transferă creditul"
       ring={primary}
-      badge={<IonSpinner name="circular" className="transfer-modals-spinner" />}
+      badge={<IonSpinner name="circular" className="transfer-modals-spinner" style={{ color: cssColor(primary) }} />}
     >
       <p className="transfer-modals-text">{`Se transferă creditul in slotul ${serial};\n aplicația inițiază tranzacția către Halvik.`}</p>
     </DialogFrame>
@@ -103,10 +106,11 @@ export interface TransferSuccessModalProps {
 }
 
 export function TransferSuccessModal({ message, onBackToShop }: TransferSuccessModalProps) {
+  const primary = useBrand().primary;
   return (
     <DialogFrame testId="transfer-success-modal" label="Succes" ring={successGreen} badge={<Check />}>
       <p className="transfer-modals-text">{message}</p>
-      <FilledButton label="Înapoi la Shop" darkLabel onClick={onBackToShop} />
+      <FilledButton label="Înapoi la Shop" fill={primary} ink={outcomeLabel} onClick={onBackToShop} />
     </DialogFrame>
   );
 }
@@ -118,11 +122,12 @@ export interface TransferErrorModalProps {
 }
 
 export function TransferErrorModal({ message, onRetry, onCancel }: TransferErrorModalProps) {
+  const primary = useBrand().primary;
   return (
     <DialogFrame testId="transfer-error-modal" label="Eroare" ring={errorRed} badge={<Cross />}>
       <p className="transfer-modals-text">{message}</p>
       <div className="transfer-modals-column">
-        <FilledButton label="Reîncearcă" darkLabel onClick={onRetry} />
+        <FilledButton label="Reîncearcă" fill={primary} ink={outcomeLabel} onClick={onRetry} />
         <TextButton label="Anulează" onClick={onCancel} />
       </div>
     </DialogFrame>
