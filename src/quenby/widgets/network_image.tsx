@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 export interface NetworkImageProps {
-  readonly src: string;
+  /** Without an address it shows its fallback at once. */
+  readonly src: string | undefined;
   readonly alt?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -25,9 +26,9 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const [seen, setSeen] = useState<{ readonly src: string; readonly state: 'loaded' | 'failed' } | null>(null);
   // A new address starts loading afresh.
-  const state = seen?.src === src ? seen.state : 'loading';
+  const state = !src ? 'failed' : seen?.src === src ? seen.state : 'loading';
+  if (!src || state === 'failed') return <>{fallback ?? null}</>;
   const setState = (next: 'loaded' | 'failed') => setSeen({ src, state: next });
-  if (state === 'failed') return <>{fallback ?? null}</>;
   return (
     <>
       {state === 'loading' ? placeholder : null}
@@ -44,4 +45,9 @@ export function NetworkImage({
       />
     </>
   );
+}
+
+/** An empty box in the picture's place, sized by the same class: the picture's place stays while it loads or fails. */
+export function EmptyImage({ className, style }: { readonly className?: string; readonly style?: CSSProperties }) {
+  return <span className={className} style={style} data-image="empty" />;
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { CalendarButton } from '#/components/calendar/widgets/calendar_button';
-import { NetworkImage } from '#/components/calendar/widgets/network_image';
 import { cssColor } from '#/config/color';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { styleWithVars } from '#/quenby/widgets/geometry';
+import { EmptyImage, NetworkImage } from '#/quenby/widgets/network_image';
 import '#/components/calendar/widgets/calendar.css';
 
 export interface PrizeSelectionDialogProps {
@@ -31,6 +31,7 @@ interface OptionProps {
 }
 
 function PrizeOption({ image, title, subtitle, selected, otherSelected, onSelect }: OptionProps) {
+  const imageClass = otherSelected ? 'calendar-option-image calendar-option-image-greyed' : 'calendar-option-image';
   return (
     <button
       type="button"
@@ -45,8 +46,11 @@ function PrizeOption({ image, title, subtitle, selected, otherSelected, onSelect
         {selected ? '✓' : ''}
       </span>
       <NetworkImage
-        className={otherSelected ? 'calendar-option-image calendar-option-image-greyed' : 'calendar-option-image'}
+        className={imageClass}
         src={image}
+        lazy={false}
+        placeholder={<EmptyImage className={imageClass} />}
+        fallback={<EmptyImage className={imageClass} />}
       />
       <span className="calendar-option-title">{title ?? ''}</span>
       <span className="calendar-option-subtitle">{subtitle ?? ''}</span>

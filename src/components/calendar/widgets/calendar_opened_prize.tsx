@@ -7,16 +7,22 @@ import { type CalendarNotifier, calendarProvider } from '#/components/calendar/p
 import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { valueOrNull } from '#/platform/async_value';
 import { useRead, useWatch } from '#/platform/react_state';
+import { EmptyImage, NetworkImage } from '#/quenby/widgets/network_image';
 import { getTrFromServer } from '#/utils/functions';
 import { CalendarButton } from './calendar_button';
 import { calendarText } from './calendar_language';
-import { NetworkImage } from './network_image';
 import './calendar.css';
 
 function PrizeDetail({ image, title, subtitle }: { image?: string; title?: LocalizedText; subtitle?: LocalizedText }) {
   return (
     <div className="calendar-prize-detail">
-      <NetworkImage className="calendar-prize-detail-image" src={image ?? ''} />
+      <NetworkImage
+        className="calendar-prize-detail-image"
+        src={image}
+        lazy={false}
+        placeholder={<EmptyImage className="calendar-prize-detail-image" />}
+        fallback={<EmptyImage className="calendar-prize-detail-image" />}
+      />
       <div className="calendar-prize-detail-texts">
         <p className="calendar-prize-detail-title">{calendarText(title)}</p>
         {subtitle !== undefined ? <p className="calendar-prize-detail-subtitle">{calendarText(subtitle)}</p> : null}

@@ -1,6 +1,6 @@
 import { cdnHost } from '#/config/settings';
+import { EmptyImage, NetworkImage } from '#/quenby/widgets/network_image';
 import { CalendarButton } from './calendar_button';
-import { NetworkImage } from './network_image';
 import './calendar.css';
 
 /** The one picture of every closed card, on the content-delivery host. */
@@ -18,7 +18,13 @@ export interface ClosedPrizeCardProps {
 export function ClosedPrizeCard({ text, hasCta = false, prizeId, onOpen }: ClosedPrizeCardProps) {
   return (
     <div className="calendar-prize-card calendar-closed-card">
-      <NetworkImage className="calendar-card-image" src={closedCardImage} />
+      <NetworkImage
+        className="calendar-card-image"
+        src={closedCardImage}
+        lazy={false}
+        placeholder={<EmptyImage className="calendar-card-image" />}
+        fallback={<EmptyImage className="calendar-card-image" />}
+      />
       {text !== undefined || hasCta ? (
         <div className="calendar-card-bottom">
           {text !== undefined ? <p className="calendar-card-text">{text}</p> : null}

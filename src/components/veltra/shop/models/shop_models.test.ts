@@ -6,10 +6,8 @@ import {
   ShopCostBase,
   ShopCostData,
   ShopCostDiscount,
+  ShopItemsSource,
   ShopShopItem,
-  ShopShopItemsExclusive,
-  ShopShopItemsFeaturedBundles,
-  ShopShopItemsRegular,
   ShopTextDisplayName,
 } from './shop_models';
 
@@ -27,7 +25,7 @@ describe('source readers', () => {
     ['an empty data list', source([]), 0],
     ['two items', source([item(), item({ id: 'ex-2' })]), 2],
   ])('read %s', (_name, json, count) => {
-    expect(ShopShopItemsExclusive.fromJson(json).data).toHaveLength(count);
+    expect(ShopItemsSource.fromJson(json).data).toHaveLength(count);
   });
 
   it.each<[string, JsonMap]>([
@@ -43,25 +41,20 @@ describe('source readers', () => {
     ],
     ['with a "refs" holding null', { ...source([]), __debug: { refs: ['a', null] } }],
     ['with an element type without "internal"', { ...source([]), element_type: { type_id: 'x' } }],
-  ])('fail a source %s, whatever its kind', (_name, json) => {
-    expect(() => ShopShopItemsExclusive.fromJson(json)).toThrow();
-    expect(() => ShopShopItemsFeaturedBundles.fromJson(json)).toThrow();
-    expect(() => ShopShopItemsRegular.fromJson(json)).toThrow();
+  ])('fail a source %s', (_name, json) => {
+    expect(() => ShopItemsSource.fromJson(json)).toThrow();
   });
 
-  it('keep the three source kinds apart, with their own field orders', () => {
+  it("read every source kind into one record, in the source's field order", () => {
     const json = source([item()]);
-    const exclusive = ShopShopItemsExclusive.fromJson(json);
-    const featured = ShopShopItemsFeaturedBundles.fromJson(json);
-    expect(exclusive.equals(featured)).toBe(false);
-    expect(exclusive.toString().startsWith('ShopShopItemsExclusive(elementType: ')).toBe(true);
-    expect(featured.toString().startsWith('ShopShopItemsFeaturedBundles(elementType: ')).toBe(true);
-    expect(ShopShopItemsRegular.fromJson(json).toString().startsWith('ShopShopItemsRegular(debug: ')).toBe(true);
-    expect(Object.keys(ShopShopItemsRegular.fromJson(json).toJson())).toEqual(['__debug', 'element_type', 'data']);
+    const read = ShopItemsSource.fromJson(json);
+    expect(read.equals(ShopItemsSource.fromJson(json))).toBe(true);
+    expect(read.toString().startsWith('ShopItemsSource(debug: ')).toBe(true);
+    expect(Object.keys(read.toJson())).toEqual(['__debug', 'element_type', 'data']);
   });
 
   it('refuse changes through the read-only views and keep their items', () => {
-    const read = ShopShopItemsExclusive.fromJson(source([item()]));
+    const read = ShopItemsSource.fromJson(source([item()]));
     const list = read.data as ShopShopItem[];
     expect(() => list.push(list[0])).toThrow();
     expect(() => list.pop()).toThrow();
@@ -79,7 +72,7 @@ describe('field kinds', () => {
     ['an integer from -7.9', () => ShopCostData.fromJson({ currency_group_id: -7.9 }).currencyGroupId, -7],
     ['a discount group from text', () => ShopCostDiscount.fromJson({ currency_group_id: '12' }).currencyGroupId, '12'],
     ['an amount as text', () => ShopCostData.fromJson({ amount: '100' }).amount, '100'],
-    ['"refs" absent as null', () => ShopShopItemsExclusive.fromJson(source([], { __debug: {} })).debug.refs, undefined],
+    ['"refs" absent as null', () => ShopItemsSource.fromJson(source([], { __debug: {} })).debug.refs, undefined],
     ['an empty text map', () => ShopTextDisplayName.fromJson({ text: {} }).text, {}],
     [
       'mixed "internal" as received',

@@ -1,4 +1,4 @@
-// The shop's catalog: three content-system sources and the prizes they carry.
+// The shop's catalog: its content-system sources and the prizes they carry.
 // These records take no defaults: what is missing stays absent, and a value of
 // another kind fails the whole source, so a half-read prize is never offered.
 // Object and "any" values are shared read-only views of the source objects
@@ -192,8 +192,9 @@ export const ShopShopItem = defineRecord(
 export type ShopShopItem = InstanceType<typeof ShopShopItem>;
 export type ShopShopItemFields = FieldsOf<typeof ShopShopItem>;
 
-export const ShopShopItemsRegular = defineRecord(
-  'ShopShopItemsRegular',
+/** One content-system source of the shop (exclusive, featured bundles, regular): all three share this shape. */
+export const ShopItemsSource = defineRecord(
+  'ShopItemsSource',
   {
     debug: field.record('__debug', () => ShopDebugInfo).required(),
     elementType: field.record('element_type', () => ShopElementType).required(),
@@ -201,26 +202,4 @@ export const ShopShopItemsRegular = defineRecord(
   },
   strict,
 );
-export type ShopShopItemsRegular = InstanceType<typeof ShopShopItemsRegular>;
-
-export const ShopShopItemsExclusive = defineRecord(
-  'ShopShopItemsExclusive',
-  {
-    elementType: field.record('element_type', () => ShopElementType).required(),
-    data: field.records('data', () => ShopShopItem).required(),
-    debug: field.record('__debug', () => ShopDebugInfo).required(),
-  },
-  strict,
-);
-export type ShopShopItemsExclusive = InstanceType<typeof ShopShopItemsExclusive>;
-
-export const ShopShopItemsFeaturedBundles = defineRecord(
-  'ShopShopItemsFeaturedBundles',
-  {
-    elementType: field.record('element_type', () => ShopElementType).required(),
-    data: field.records('data', () => ShopShopItem).required(),
-    debug: field.record('__debug', () => ShopDebugInfo).required(),
-  },
-  strict,
-);
-export type ShopShopItemsFeaturedBundles = InstanceType<typeof ShopShopItemsFeaturedBundles>;
+export type ShopItemsSource = InstanceType<typeof ShopItemsSource>;

@@ -4,17 +4,11 @@ import type { AppManager } from '#/components/app/app_manager';
 import { useAppManager, useReadAppManager } from '#/components/app/app_manager_scope';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
-import {
-  type ShopShopItem,
-  ShopShopItemsExclusive,
-  ShopShopItemsFeaturedBundles,
-  ShopShopItemsRegular,
-} from '#/components/veltra/shop/models/shop_models';
+import { ShopItemsSource, type ShopShopItem } from '#/components/veltra/shop/models/shop_models';
 import {
   ShopExclusiveProduct,
   type ShopExclusiveProductProps,
@@ -25,15 +19,15 @@ import { cssColor } from '#/config/color';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
-import { styleWithVars } from '#/quenby/widgets/geometry';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { PullToRefresh } from '#/quenby/widgets/ionic/on_demand';
 import { parseIsoDateTime } from '#/utils/iso_date_time';
 import { isJsonMap } from '#/utils/json_reader';
 import { debugPrint } from '#/utils/logger';
 import { valueEquals, valueHash } from '#/utils/value_record';
+import './shop_screen_content.css';
 
 export const shopSourceIds = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
-const readers = [ShopShopItemsExclusive, ShopShopItemsFeaturedBundles, ShopShopItemsRegular] as const;
 const thirtyDaysMs = 2_592_000_000;
 
 /** The parsed shop sources at one moment. */
@@ -73,11 +67,11 @@ export class ShopScreenData {
 
   /** Reads the three kept sources; one that cannot be read leaves its list empty. */
   static of(sources: ReadonlyMap<string, unknown>, now: number = Date.now()): ShopScreenData {
-    const lists = shopSourceIds.map((id, index) => {
+    const lists = shopSourceIds.map((id) => {
       const source = sources.get(id);
       if (!isJsonMap(source)) return [];
       try {
-        return readers[index].fromJson(source).data;
+        return ShopItemsSource.fromJson(source).data;
       } catch (error) {
         debugPrint(`Error parsing ${id}: ${String(error)}`);
         return [];
@@ -137,7 +131,7 @@ export function productKey(item: ShopShopItem): string {
 }
 
 export function ShopContent({ data }: { data: ShopScreenData }) {
-  const palette = useBrandPalette();
+  const brand = useBrand();
   if (!data.hasAnyItems) return null;
   const cards = data.exclusiveItems.flatMap((item) => {
     try {
@@ -149,23 +143,16 @@ export function ShopContent({ data }: { data: ShopScreenData }) {
   });
   if (cards.length === 0) return null;
   return (
-    <section data-testid="shop-section" style={{ width: '100%', boxSizing: 'border-box', padding: '8px 12px' }}>
+    <section data-testid="shop-section" className="shop-screen-content-section">
       <div
-        style={{
-          display: 'inline-block',
-          background: cssColor(palette.prizesHeaderTag),
-          color: cssColor(palette.prizesHeaderText),
-          fontWeight: 700,
-          padding: '4px 12px',
-          borderRadius: 6,
-          marginBottom: 8,
-        }}
+        className="shop-screen-content-tag"
+        style={{ background: cssColor(brand.prizesHeaderTag), color: cssColor(brand.prizesHeaderText) }}
       >
         Exclusiv
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className="shop-screen-content-list">
         {cards.map((card) => (
-          <div key={card.key} style={{ contain: 'paint' }}>
+          <div key={card.key} className="shop-screen-content-card">
             <ShopExclusiveProduct {...card.props} />
           </div>
         ))}
@@ -188,12 +175,12 @@ async function fetchShopItems(manager: AppManager): Promise<void> {
 }
 
 function SignInPrompt() {
-  const palette = useBrandPalette();
+  const brand = useBrand();
   return (
     <SignedOutPanel
       testId="shop-signed-out"
       placement={{ minHeight: '100%' }}
-      buttonColors={{ fill: palette.primary, label: palette.onPrimary }}
+      buttonColors={{ fill: brand.primary, label: brand.onPrimary }}
       onSignIn={() => goRouter.go(routes.loginScreen)}
     />
   );
@@ -228,10 +215,10 @@ export function ShopScreenContent({ selected = true }: { selected?: boolean }) {
     void fetchShopItems(manager).finally(() => event.detail.complete());
   };
   return (
-    <IonContent forceOverscroll style={styleWithVars({ '--background': 'transparent' })}>
+    <IonContent forceOverscroll className="shop-screen-content">
       <PullToRefresh onRefresh={onRefresh} />
-      <div data-testid="shop-screen" style={{ minHeight: 'calc(100% + 1px)' }}>
-        <div style={{ height: 8 }} />
+      <div data-testid="shop-screen" className="shop-screen-content-page">
+        <div className="shop-screen-content-gap" />
         <PlayerDetailsCard />
         <ShopItemsSelector />
         <FooterModule />

@@ -2,8 +2,8 @@ import { memo, useRef } from 'react';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
+import { type ShopItemLimits, shopItemLimits } from '#/components/veltra/shop/models/shop_item_limits';
 import { shopPurchaseProvider } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
@@ -14,10 +14,12 @@ import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { valueOrNull } from '#/platform/async_value';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { CountdownWidget, countdownGold } from '#/quenby/widgets/countdown_widget';
 import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 import { NetworkImage } from '#/quenby/widgets/network_image';
+import './shop_exclusive_product.css';
 import { printError } from '#/utils/logger';
 
 export const fallbackImage = 'assets/images/bonusDeCraciun.png';
@@ -53,53 +55,22 @@ export const withAssetImage = (fields: ShopProductFields): ShopExclusiveProductP
   isNetworkImage: false,
 });
 
-type JsonObject = Readonly<Record<string, unknown>>;
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function firstLimit(limits: unknown): unknown {
-  if (!isObject(limits) || !Array.isArray(limits.limits) || limits.limits.length === 0) return undefined;
-  return limits.limits[0];
-}
-
-function limitNumber(limits: unknown, key: 'count' | 'count_max'): number {
-  const first = firstLimit(limits);
-  if (!isObject(first)) return 0;
-  const value = first[key];
-  return typeof value === 'number' ? Math.trunc(value) : 0;
-}
-
 /** What the card shows and allows, from the player's points and the item's limits. */
-export interface ProductState {
+export interface ProductState extends ShopItemLimits {
   readonly canAfford: boolean;
-  readonly hasLimits: boolean;
-  readonly countMax: number;
-  readonly left: number;
-  readonly limitReached: boolean;
-  readonly exhausted: boolean;
   readonly enabled: boolean;
   readonly label: string;
 }
 
 export function productState(points: number, cost: number, limits: unknown, rewardClassType?: string): ProductState {
   const canAfford = points >= cost;
-  const hasLimits = firstLimit(limits) !== undefined;
-  const count = limitNumber(limits, 'count');
-  const countMax = limitNumber(limits, 'count_max');
-  const exceeded = isObject(limits) && limits.exceeded === true;
-  const limitReached = hasLimits && (exceeded || (countMax > 0 && count >= countMax));
-  const exhausted = hasLimits && countMax === 0;
-  const label = exhausted ? 'Premiul este epuizat' : rewardClassType === cashInAccount ? 'Transferă acum' : 'Cumpără';
-  return {
-    canAfford,
-    hasLimits,
-    countMax,
-    left: Math.min(Math.max(countMax - count, 0), countMax),
-    limitReached,
-    exhausted,
-    enabled: canAfford && !limitReached && !exhausted,
-    label,
-  };
+  const read = shopItemLimits(limits);
+  const label = read.exhausted
+    ? 'Premiul este epuizat'
+    : rewardClassType === cashInAccount
+      ? 'Transferă acum'
+      : 'Cumpără';
+  return { ...read, canAfford, enabled: canAfford && !read.limitReached && !read.exhausted, label };
 }
 
 /** The first wallet's amount; 0 before the details first arrive. */
@@ -109,28 +80,17 @@ function usePoints(): number {
 }
 
 function Picture({ path, isNetwork, primary }: { path: string; isNetwork: boolean; primary: Argb }) {
-  // A picture shipped with the app covers a box of the catalog's wide art (2:1), whatever
-  // its own shape, so the title, the countdown and the button never run into each other.
-  const cover = { display: 'block', width: '100%', aspectRatio: '2 / 1', objectFit: 'cover' } as const;
-  const fallback = <img src={assetUrl(fallbackImage)} alt="" style={cover} />;
+  const fallback = <img src={assetUrl(fallbackImage)} alt="" className="shop-exclusive-product-cover" />;
   if (!isNetwork) {
-    return <NetworkImage src={assetUrl(path)} style={cover} fallback={fallback} />;
+    return <NetworkImage src={assetUrl(path)} className="shop-exclusive-product-cover" fallback={fallback} />;
   }
   return (
     <NetworkImage
       src={path}
-      style={{ display: 'block', width: '100%', objectFit: 'fill' }}
+      className="shop-exclusive-product-art"
       fallback={fallback}
       placeholder={
-        <div
-          style={{
-            height: 180,
-            background: '#1b1b22',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="shop-exclusive-product-loading">
           <IonSpinner name="circular" style={{ color: cssColor(primary) }} />
         </div>
       }
@@ -153,46 +113,29 @@ function ConfirmPurchase({
 }) {
   return (
     <>
-      {/* A tap outside the card closes it. */}
-      <button
-        type="button"
-        aria-label="Închide"
-        onClick={onCancel}
-        style={{ position: 'fixed', inset: 0, background: 'transparent', border: 'none' }}
-      />
+      <button type="button" aria-label="Închide" onClick={onCancel} className="shop-exclusive-product-dismiss" />
       <div
         role="dialog"
         aria-modal="true"
         aria-label="Confirmi Conversia Punctelor?"
         data-testid="shop-confirm-dialog"
-        style={{
-          position: 'relative',
-          width: 300,
-          maxWidth: 'calc(100vw - 48px)',
-          borderRadius: 16,
-          background: '#2c2c35',
-          padding: 20,
-          color: 'white',
-          textAlign: 'center',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 10,
-        }}
+        className="shop-exclusive-product-dialog"
       >
         <img src={assetUrl('assets/images/popup_coin.png')} alt="" width={64} height={64} />
-        <div style={{ fontSize: 18, fontWeight: 700, whiteSpace: 'pre-line' }}>{'Confirmi Conversia\nPunctelor?'}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className="shop-exclusive-product-dialog-title">{'Confirmi Conversia\nPunctelor?'}</div>
+        <div className="shop-exclusive-product-dialog-cost">
           <img src={assetUrl(coinIcon)} alt="" width={24} height={24} />
-          <span style={{ fontSize: 28, fontWeight: 700, color: cssColor(fill) }}>{props.cost}</span>
+          <span className="shop-exclusive-product-dialog-points" style={{ color: cssColor(fill) }}>
+            {props.cost}
+          </span>
           <span>pt.</span>
         </div>
         <div>
-          <span style={{ opacity: 0.6 }}>{props.displayValue} </span>
+          <span className="shop-exclusive-product-dialog-value">{props.displayValue} </span>
           {props.valueType}
         </div>
-        <hr style={{ width: '100%', border: 'none', borderTop: '1px solid rgba(255,255,255,0.2)' }} />
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', alignItems: 'center' }}>
+        <hr className="shop-exclusive-product-dialog-rule" />
+        <div className="shop-exclusive-product-dialog-actions">
           <ButtonPrimary
             label="Confirma"
             enabled
@@ -207,11 +150,7 @@ function ConfirmPurchase({
             padding={buttonPrimaryPadding}
             fullWidth={false}
           />
-          <button
-            type="button"
-            onClick={onCancel}
-            style={{ background: 'none', border: 'none', color: 'white', fontSize: 15, padding: '8px 16px' }}
-          >
+          <button type="button" onClick={onCancel} className="shop-exclusive-product-dialog-cancel">
             Anulează
           </button>
         </div>
@@ -223,11 +162,11 @@ function ConfirmPurchase({
 /** One prize of the shop's "Exclusiv" section. */
 export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: ShopExclusiveProductProps) {
   const container = useProviderContainer();
-  const palette = useBrandPalette();
+  const brand = useBrand();
   const points = usePoints();
   const state = productState(points, props.cost, props.metadataLimits, props.rewardClassType);
-  const fill = palette.primary;
-  const label = palette.onPrimary;
+  const fill = brand.primary;
+  const label = brand.onPrimary;
   const latest = useRef(props);
   latest.current = props;
 
@@ -270,25 +209,15 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
   };
 
   return (
-    <div
-      data-testid="shop-product"
-      data-item-id={props.id}
-      style={{
-        position: 'relative',
-        borderRadius: 12,
-        overflow: 'hidden',
-        border: '1px solid rgba(255, 255, 255, 0.2)',
-        contain: 'paint',
-      }}
-    >
+    <div data-testid="shop-product" data-item-id={props.id} className="shop-exclusive-product">
       <Picture path={props.imagePath} isNetwork={props.isNetworkImage} primary={fill} />
-      <div style={{ position: 'absolute', top: 8, left: 8, right: 8, display: 'flex', gap: 8 }}>
-        <div style={{ flex: '2 1 0', background: 'rgba(0, 0, 0, 0.6)', borderRadius: 8, padding: '6px 10px' }}>
-          <div data-testid="shop-product-title" style={{ color: 'white', fontWeight: 700 }}>
+      <div className="shop-exclusive-product-top">
+        <div className="shop-exclusive-product-heading">
+          <div data-testid="shop-product-title" className="shop-exclusive-product-title">
             {props.displayTitle}
           </div>
           {state.hasLimits ? (
-            <div data-testid="shop-product-left" style={{ color: 'white', fontSize: 12, textAlign: 'right' }}>
+            <div data-testid="shop-product-left" className="shop-exclusive-product-left">
               {'Premii rămase în joc: '}
               <b>
                 {state.left}/{state.countMax}
@@ -296,10 +225,7 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
             </div>
           ) : null}
         </div>
-        <div
-          data-testid="shop-product-countdown"
-          style={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end' }}
-        >
+        <div data-testid="shop-product-countdown" className="shop-exclusive-product-countdown">
           <CountdownWidget
             endTime={new Date(props.endDateMs)}
             countdownId={props.id}
@@ -308,18 +234,7 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
           />
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          bottom: 10,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 8,
-        }}
-      >
+      <div className="shop-exclusive-product-bottom">
         <ButtonPrimary
           label={state.label}
           enabled={state.enabled}
@@ -334,19 +249,7 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
           padding={buttonPrimaryPadding}
           fullWidth={false}
         />
-        <div
-          data-testid="shop-product-price"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            background: 'rgba(0, 0, 0, 0.6)',
-            borderRadius: 8,
-            padding: '6px 10px',
-            color: 'white',
-            fontWeight: 700,
-          }}
-        >
+        <div data-testid="shop-product-price" className="shop-exclusive-product-price">
           <img src={assetUrl(coinIcon)} alt="" width={18} height={18} />
           {props.cost}
         </div>

@@ -1,42 +1,26 @@
-import { useBrandPalette } from '#/components/veltra/common/brand_colors';
 import { DialogFrame } from '#/components/veltra/common/dialog_frame';
 import { formatTime } from '#/components/veltra/qr_scan/widgets/qr_session_wait_modal';
 import { type Argb, cssColor } from '#/config/color';
+import { useBrand } from '#/quenby/widgets/brand_scope';
 import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
+import './transfer_modals.css';
 
 // The dialogs of a shop purchase. They only draw: every tap runs an action the
 // caller hands in, and the caller opens and closes them.
 
 const successGreen: Argb = 0xff4caf50;
 const errorRed: Argb = 0xffe53935;
+// After the purchase the button's label is dark on every brand.
+const outcomeLabel: Argb = 0xff000000;
 
-const mainText = {
-  margin: 0,
-  color: 'white',
-  fontSize: 16,
-  lineHeight: 1.5,
-  textAlign: 'center',
-  whiteSpace: 'pre-line',
-  overflowWrap: 'anywhere',
-} as const;
-
+// The brand's colours come from the nearest brand scope, so they are set here rather than in the stylesheet.
 function FilledButton({ label, fill, ink, onClick }: { label: string; fill: Argb; ink: Argb; onClick: () => void }) {
   return (
     <button
       type="button"
       onClick={onClick}
-      style={{
-        flex: '1 1 0',
-        width: '100%',
-        minHeight: 44,
-        border: 'none',
-        borderRadius: 8,
-        background: cssColor(fill),
-        color: cssColor(ink),
-        fontWeight: 700,
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
+      className="transfer-modals-filled"
+      style={{ background: cssColor(fill), color: cssColor(ink) }}
     >
       {label}
     </button>
@@ -45,20 +29,7 @@ function FilledButton({ label, fill, ink, onClick }: { label: string; fill: Argb
 
 function TextButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: '1 1 0',
-        width: '100%',
-        minHeight: 44,
-        border: 'none',
-        background: 'none',
-        color: 'white',
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onClick} className="transfer-modals-plain">
       {label}
     </button>
   );
@@ -92,18 +63,22 @@ export interface ConfirmTransferModalProps {
 
 /** Asks to confirm the credit's transfer onto the slot, with the seconds left to answer. */
 export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCancel }: ConfirmTransferModalProps) {
-  const { primary, onPrimary: label } = useBrandPalette();
+  const { primary, onPrimary } = useBrand();
   return (
     <DialogFrame testId="confirm-transfer-modal" label="Confirmă transferul" ring={primary} badge="i">
-      <p style={mainText}>
+      <p className="transfer-modals-text">
         {'Confirmă Transferul creditului în slotul '}
         <b>{serial}</b>
       </p>
-      <div data-testid="confirm-transfer-countdown" style={{ color: cssColor(primary), fontWeight: 700, fontSize: 32 }}>
+      <div
+        data-testid="confirm-transfer-countdown"
+        className="transfer-modals-countdown"
+        style={{ color: cssColor(primary) }}
+      >
         {formatTime(remainingSeconds)}
       </div>
-      <div style={{ display: 'flex', gap: 12, width: '100%' }}>
-        <FilledButton label="Confirma" fill={primary} ink={label} onClick={onConfirm} />
+      <div className="transfer-modals-row">
+        <FilledButton label="Confirma" fill={primary} ink={onPrimary} onClick={onConfirm} />
         <TextButton label="Anulează" onClick={onCancel} />
       </div>
     </DialogFrame>
@@ -112,17 +87,15 @@ export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCa
 
 /** Shown while the transfer runs; it has no button. */
 export function TransferringCreditModal({ serial }: { readonly serial: string }) {
-  const primary = useBrandPalette().primary;
+  const primary = useBrand().primary;
   return (
     <DialogFrame
       testId="transferring-credit-modal"
       label="Se transferă creditul"
       ring={primary}
-      badge={<IonSpinner name="circular" style={{ color: cssColor(primary), width: 32, height: 32 }} />}
+      badge={<IonSpinner name="circular" className="transfer-modals-spinner" style={{ color: cssColor(primary) }} />}
     >
-      <p
-        style={mainText}
-      >{`Se transferă creditul in slotul ${serial};\n aplicația inițiază tranzacția către Halvik.`}</p>
+      <p className="transfer-modals-text">{`Se transferă creditul in slotul ${serial};\n aplicația inițiază tranzacția către Halvik.`}</p>
     </DialogFrame>
   );
 }
@@ -133,11 +106,11 @@ export interface TransferSuccessModalProps {
 }
 
 export function TransferSuccessModal({ message, onBackToShop }: TransferSuccessModalProps) {
-  const primary = useBrandPalette().primary;
+  const primary = useBrand().primary;
   return (
     <DialogFrame testId="transfer-success-modal" label="Succes" ring={successGreen} badge={<Check />}>
-      <p style={mainText}>{message}</p>
-      <FilledButton label="Înapoi la Shop" fill={primary} ink={0xff000000} onClick={onBackToShop} />
+      <p className="transfer-modals-text">{message}</p>
+      <FilledButton label="Înapoi la Shop" fill={primary} ink={outcomeLabel} onClick={onBackToShop} />
     </DialogFrame>
   );
 }
@@ -149,12 +122,12 @@ export interface TransferErrorModalProps {
 }
 
 export function TransferErrorModal({ message, onRetry, onCancel }: TransferErrorModalProps) {
-  const primary = useBrandPalette().primary;
+  const primary = useBrand().primary;
   return (
     <DialogFrame testId="transfer-error-modal" label="Eroare" ring={errorRed} badge={<Cross />}>
-      <p style={mainText}>{message}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
-        <FilledButton label="Reîncearcă" fill={primary} ink={0xff000000} onClick={onRetry} />
+      <p className="transfer-modals-text">{message}</p>
+      <div className="transfer-modals-column">
+        <FilledButton label="Reîncearcă" fill={primary} ink={outcomeLabel} onClick={onRetry} />
         <TextButton label="Anulează" onClick={onCancel} />
       </div>
     </DialogFrame>
