@@ -15,7 +15,6 @@ import {
   withAssetImage,
   withNetworkImage,
 } from '#/components/veltra/shop/widgets/shop_exclusive_product';
-import { cssColor } from '#/config/color';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
@@ -131,7 +130,6 @@ export function productKey(item: ShopShopItem): string {
 }
 
 export function ShopContent({ data }: { data: ShopScreenData }) {
-  const brand = useBrand();
   if (!data.hasAnyItems) return null;
   const cards = data.exclusiveItems.flatMap((item) => {
     try {
@@ -144,12 +142,7 @@ export function ShopContent({ data }: { data: ShopScreenData }) {
   if (cards.length === 0) return null;
   return (
     <section data-testid="shop-section" className="shop-screen-content-section">
-      <div
-        className="shop-screen-content-tag"
-        style={{ background: cssColor(brand.prizesHeaderTag), color: cssColor(brand.prizesHeaderText) }}
-      >
-        Exclusiv
-      </div>
+      <div className="shop-screen-content-tag">Exclusiv</div>
       <div className="shop-screen-content-list">
         {cards.map((card) => (
           <div key={card.key} className="shop-screen-content-card">

@@ -9,7 +9,7 @@ import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screen
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
 import { runDirectPurchase } from '#/components/veltra/shop/services/direct_purchase';
 import { assetUrl } from '#/config/brand_palette';
-import { type Argb, cssColor } from '#/config/color';
+import type { Argb } from '#/config/color';
 import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { valueOrNull } from '#/platform/async_value';
 import { platform } from '#/platform/platform';
@@ -79,7 +79,7 @@ function usePoints(): number {
   return details?.wallets[0]?.amount ?? 0;
 }
 
-function Picture({ path, isNetwork, primary }: { path: string; isNetwork: boolean; primary: Argb }) {
+function Picture({ path, isNetwork }: { path: string; isNetwork: boolean }) {
   const fallback = <img src={assetUrl(fallbackImage)} alt="" className="shop-exclusive-product-cover" />;
   if (!isNetwork) {
     return <NetworkImage src={assetUrl(path)} className="shop-exclusive-product-cover" fallback={fallback} />;
@@ -91,7 +91,7 @@ function Picture({ path, isNetwork, primary }: { path: string; isNetwork: boolea
       fallback={fallback}
       placeholder={
         <div className="shop-exclusive-product-loading">
-          <IonSpinner name="circular" style={{ color: cssColor(primary) }} />
+          <IonSpinner name="circular" className="shop-exclusive-product-spinner" />
         </div>
       }
     />
@@ -125,9 +125,7 @@ function ConfirmPurchase({
         <div className="shop-exclusive-product-dialog-title">{'Confirmi Conversia\nPunctelor?'}</div>
         <div className="shop-exclusive-product-dialog-cost">
           <img src={assetUrl(coinIcon)} alt="" width={24} height={24} />
-          <span className="shop-exclusive-product-dialog-points" style={{ color: cssColor(fill) }}>
-            {props.cost}
-          </span>
+          <span className="shop-exclusive-product-dialog-points">{props.cost}</span>
           <span>pt.</span>
         </div>
         <div>
@@ -210,7 +208,7 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
 
   return (
     <div data-testid="shop-product" data-item-id={props.id} className="shop-exclusive-product">
-      <Picture path={props.imagePath} isNetwork={props.isNetworkImage} primary={fill} />
+      <Picture path={props.imagePath} isNetwork={props.isNetworkImage} />
       <div className="shop-exclusive-product-top">
         <div className="shop-exclusive-product-heading">
           <div data-testid="shop-product-title" className="shop-exclusive-product-title">

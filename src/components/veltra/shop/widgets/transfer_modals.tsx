@@ -70,11 +70,7 @@ export function ConfirmTransferModal({ serial, remainingSeconds, onConfirm, onCa
         {'Confirmă Transferul creditului în slotul '}
         <b>{serial}</b>
       </p>
-      <div
-        data-testid="confirm-transfer-countdown"
-        className="transfer-modals-countdown"
-        style={{ color: cssColor(primary) }}
-      >
+      <div data-testid="confirm-transfer-countdown" className="transfer-modals-countdown">
         {formatTime(remainingSeconds)}
       </div>
       <div className="transfer-modals-row">
@@ -93,7 +89,7 @@ export function TransferringCreditModal({ serial }: { readonly serial: string })
       testId="transferring-credit-modal"
       label="Se transferă creditul"
       ring={primary}
-      badge={<IonSpinner name="circular" className="transfer-modals-spinner" style={{ color: cssColor(primary) }} />}
+      badge={<IonSpinner name="circular" className="transfer-modals-spinner" />}
     >
       <p className="transfer-modals-text">{`Se transferă creditul in slotul ${serial};\n aplicația inițiază tranzacția către Halvik.`}</p>
     </DialogFrame>
