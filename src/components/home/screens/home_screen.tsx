@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppManager } from '#/components/app/app_manager_scope';
 import { appConfigProvider } from '#/components/app/providers/app_config_provider';
@@ -98,7 +98,19 @@ function SignedOutHome() {
   );
 }
 
-function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (index: number) => void }) {
+/**
+ * One block of the home list. Drawn again only with a new list (a new snapshot or session), a new
+ * locale or a new `selectTab`; a tab switch leaves it as drawn.
+ */
+const HomeBlockView = memo(function HomeBlockView({
+  block,
+  selectTab,
+}: {
+  block: HomeBlock;
+  selectTab: (index: number) => void;
+  /** Only to draw the block again when the app's locale changes. */
+  config: unknown;
+}) {
   switch (block.kind) {
     case 'gap':
       return <div style={{ height: block.height }} />;
@@ -132,7 +144,7 @@ function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (ind
         </div>
       );
   }
-}
+});
 
 interface BuiltList {
   readonly data: HomeScreenData;
@@ -153,16 +165,19 @@ function SignedInHome({
   const palette = useBrandPalette();
   const colors = { page: palette.homeTabsBackground, tabBar: palette.homeTabBar, highlight: palette.homeTabHighlight };
   const tab = useWatch(homeTabIndexProvider);
-  useWatch(appConfigProvider);
+  const config = useWatch(appConfigProvider);
   const built = useRef<BuiltList | null>(null);
   const list = built.current;
   if (list === null || !list.data.equals(data) || list.auth !== auth) {
     built.current = { data, auth, blocks: getComponents(data.sortedComponents) };
   }
   const blocks = built.current?.blocks ?? [];
-  const selectTab = (index: number) => {
-    container.read(homeTabIndexProvider.notifier).value = index;
-  };
+  const selectTab = useCallback(
+    (index: number) => {
+      container.read(homeTabIndexProvider.notifier).value = index;
+    },
+    [container],
+  );
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void refreshHome(container).finally(() => event.detail.complete());
@@ -240,7 +255,7 @@ function SignedInHome({
               {blocks.map((block, index) => (
                 // The list is rebuilt whole; its blocks never move.
                 // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
-                <HomeBlockView key={index} block={block} selectTab={selectTab} />
+                <HomeBlockView key={index} block={block} selectTab={selectTab} config={config} />
               ))}
             </IonContent>
           </div>,
