@@ -340,6 +340,36 @@ describe('swiping between the tabs', () => {
 });
 
 describe('the shop tab', () => {
+  it('is drawn ahead, hidden, once the home has shown, and fetches nothing until it is selected', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const { harness, backend } = await showHome();
+    await expect.element(page.getByTestId('home-tab-0').getByTestId('player-details-card')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.getByTestId('shop-screen').elements()).toHaveLength(0);
+    const sessions = backend.count(paths.sessions);
+    const fetched = shopFetches.length;
+    // The main thread turns idle: the shop's module, then the hidden shop.
+    await expect.poll(() => idle.length).toBe(1);
+    idle.shift()?.();
+    await expect.poll(() => idle.length).toBe(1);
+    idle.shift()?.();
+    await expect.element(page.getByTestId('shop-screen')).toBeInTheDocument();
+    await expect.element(page.getByTestId('shop-tab').getByTestId('player-details-card')).toBeInTheDocument();
+    const drawn = page.getByTestId('shop-screen').element();
+    expect(harness.container.read(homeTabIndexProvider)).toBe(0);
+    await expect.element(page.getByTestId('shop-screen')).not.toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(backend.count(paths.sessions)).toBe(sessions);
+    expect(shopFetches).toHaveLength(fetched);
+
+    harness.container.read(homeTabIndexProvider.notifier).value = 2;
+    await expect.element(page.getByTestId('shop-screen')).toBeVisible();
+    expect(page.getByTestId('shop-screen').element()).toBe(drawn);
+    await expect.poll(() => shopFetches.length).toBe(fetched + 2);
+    await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
+  });
+
   it('is kept once shown and fetches the shop, and its card the sessions, again on each visit', async () => {
     const { harness, backend } = await showHome();
     await expect.element(page.getByTestId('home-tabs')).toBeVisible();

@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppManager } from '#/components/app/app_manager_scope';
 import { appConfigProvider } from '#/components/app/providers/app_config_provider';
@@ -146,6 +146,43 @@ const HomeBlockView = memo(function HomeBlockView({
   }
 });
 
+const shopAhead = [2] as const;
+
+/**
+ * The tabs to draw ahead, hidden: the shop, once the main thread is idle after the
+ * home has shown and its module is here. The hidden shop fetches nothing until it is selected.
+ */
+function useShopDrawnAhead(homeShown: boolean): readonly number[] {
+  const [ahead, setAhead] = useState<readonly number[]>([]);
+  useEffect(() => {
+    if (!homeShown || ahead.length > 0) return;
+    let live = true;
+    let cancel = whenIdle(() => {
+      ShopScreenContent.load().then(
+        () => {
+          // A transition: drawn in slices, never one long task.
+          if (live) cancel = whenIdle(() => startTransition(() => setAhead(shopAhead)));
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [homeShown, ahead]);
+  return ahead;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
 interface BuiltList {
   readonly data: HomeScreenData;
   readonly auth: AuthState;
@@ -172,6 +209,7 @@ function SignedInHome({
     built.current = { data, auth, blocks: getComponents(data.sortedComponents) };
   }
   const blocks = built.current?.blocks ?? [];
+  const ahead = useShopDrawnAhead(data.isLoaded);
   const selectTab = useCallback(
     (index: number) => {
       container.read(homeTabIndexProvider.notifier).value = index;
@@ -239,6 +277,7 @@ function SignedInHome({
       <SwipeTabView
         index={tab}
         onSwipe={onSwipe}
+        ahead={ahead}
         pages={[
           <div key="status" role="tabpanel" data-testid="home-tab-0" style={{ position: 'absolute', inset: 0 }}>
             <IonContent
