@@ -63,7 +63,8 @@ const pageScript = `(() => {
   const visible = (selector) =>
     [...document.querySelectorAll(selector)].some((element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
+      // A kept tab that is not selected takes space too, hidden.
+      return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
     });
   // The first frame in which the selector's element takes space.
   bench.arm = (selector) => {

@@ -48,7 +48,7 @@ test('every primary button keeps 8 on each side of its label', async ({ page }) 
   await expectPadded(page, 'login', 1);
 
   await signIn(page);
-  await expect(page.getByTestId('player-details-card')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-tab-0').getByTestId('player-details-card')).toBeVisible({ timeout: 20_000 });
   await expectPadded(page, 'home', 2);
   await page.getByRole('tab', { name: 'Shop' }).click();
   await expect(page.getByTestId('shop-product').first()).toBeVisible({ timeout: 20_000 });

@@ -85,7 +85,7 @@ test('signed in: the tabs, the account pages, campaigns, calendar and the scanne
   // The shop and campaign countdowns run to fixed ends; from here on the page's clock stands still.
   await page.clock.setFixedTime(frozenNow);
 
-  await expect(page.getByTestId('player-details-card')).toContainText('Ana Popescu');
+  await expect(page.getByTestId('home-tab-0').getByTestId('player-details-card')).toContainText('Ana Popescu');
   await expect(page.getByTestId('home-tab-0').getByTestId('loyalty-stepper-card')).toBeVisible();
   await shoot(page, testInfo, 'home-today');
 

@@ -42,7 +42,12 @@ function LazyPageView<P extends object>({ entry, props }: { entry: LazyEntry<P>;
  * fetched it renders in the same commit as its parent, as a static import would. A failed fetch
  * is tried again by the next page that needs it.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the module now; the page then renders at once. */
+  readonly load: () => Promise<unknown>;
+};
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   const entry: LazyEntry<P> = {
     load: () => {
@@ -60,7 +65,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     },
   };
   register(entry.load);
-  return (props: P) => <LazyPageView entry={entry} props={props} />;
+  return Object.assign((props: P) => <LazyPageView entry={entry} props={props} />, { load: entry.load });
 }
 
 /** Another module to fetch with the lazy pages once the home shows. */

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { dragOffset, settledIndex, swipeAxis } from './swipe_gesture';
 
 const settleMs = 220;
+const noPages: readonly number[] = [];
 
 interface Gesture {
   readonly startX: number;
@@ -19,28 +20,31 @@ interface Gesture {
  * settles on a page (`onSwipe` tells which); a gesture that starts vertically stays the page's
  * own scroll. A change of `index` from outside shows that page at once. A page is rendered
  * once it is shown or next to the one shown (so a drag can bring it in), and is then kept:
- * hidden pages keep their state and scroll position.
+ * hidden pages keep their state and scroll position. Pages in `ahead` are rendered (hidden) too.
  */
 export function SwipeTabView({
   index,
   pages,
   onSwipe,
+  ahead = noPages,
 }: {
   index: number;
   pages: readonly ReactNode[];
   onSwipe: (index: number) => void;
+  ahead?: readonly number[];
 }) {
   const count = pages.length;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [mounted, setMounted] = useState<readonly boolean[]>(() => pages.map((_, page) => Math.abs(page - index) <= 1));
+  const wanted = (page: number) => Math.abs(page - index) <= 1 || ahead.includes(page);
+  const [mounted, setMounted] = useState<readonly boolean[]>(() => pages.map((_, page) => wanted(page)));
   // While the pages move, the neighbours are on screen too.
   const [moving, setMoving] = useState(false);
   const latest = useRef({ index, count, onSwipe });
   latest.current = { index, count, onSwipe };
 
-  if (pages.some((_, page) => !mounted[page] && Math.abs(page - index) <= 1)) {
-    setMounted(pages.map((_, page) => mounted[page] || Math.abs(page - index) <= 1));
+  if (pages.some((_, page) => !mounted[page] && wanted(page))) {
+    setMounted(pages.map((_, page) => mounted[page] || wanted(page)));
   }
 
   // At rest the pages stand in place with no transform (so no layer of their own, drawn as

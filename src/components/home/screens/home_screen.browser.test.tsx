@@ -4,8 +4,10 @@ import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { AppManager, type ContentGateway } from '#/components/app/app_manager';
 import { AppManagerScope } from '#/components/app/app_manager_scope';
+import type { AuthState } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
+import { LoyaltyPrizesCard } from '#/components/home/widgets/loyalty_prizes_card';
 import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
 import {
   detailsAnswer,
@@ -17,6 +19,9 @@ import {
   storeSignedInSession,
 } from '#/testing/loyalty_views';
 import { HomeScreen } from './home_screen';
+
+// Counted to tell whether the home's loyalty block is drawn again.
+vi.mock('#/components/home/widgets/loyalty_prizes_card', { spy: true });
 
 afterEach(async () => {
   await cleanup();
@@ -182,6 +187,31 @@ describe('home screen', () => {
   });
 });
 
+describe('the home blocks', () => {
+  it('are not drawn again by a tab switch, and are by a new session record', async () => {
+    const { harness } = await showHome();
+    const homeCard = page.getByTestId('home-tab-0').getByTestId('player-details-card');
+    await expect.element(homeCard).toHaveTextContent('Ana');
+    const drawn = vi.mocked(LoyaltyPrizesCard).mock.calls.length;
+    const tabs = harness.container.read(homeTabIndexProvider.notifier);
+    for (const [index, label] of [
+      [1, 'Rank'],
+      [2, 'Shop'],
+      [0, 'Status'],
+    ] as const) {
+      tabs.value = index;
+      await expect.element(selected()).toHaveTextContent(label);
+    }
+    await expect.element(page.getByTestId('shop-screen')).toBeInTheDocument();
+    expect(vi.mocked(LoyaltyPrizesCard).mock.calls.length).toBe(drawn);
+
+    // The card reads the session's player map when it is drawn; a new record draws it again.
+    const auth = harness.container.read(authProvider.notifier) as unknown as { state: AuthState };
+    auth.state = auth.state.copyWith({ playerDetails: { id: 1001, first_name: 'Ioana' } });
+    await expect.element(homeCard).toHaveTextContent('Ioana');
+  });
+});
+
 describe('first-login check', () => {
   it.each([
     ['a password to change', { id: 7, password_updated: false }, undefined, '/change-password-screen'],
@@ -310,6 +340,36 @@ describe('swiping between the tabs', () => {
 });
 
 describe('the shop tab', () => {
+  it('is drawn ahead, hidden, once the home has shown, and fetches nothing until it is selected', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const { harness, backend } = await showHome();
+    await expect.element(page.getByTestId('home-tab-0').getByTestId('player-details-card')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.getByTestId('shop-screen').elements()).toHaveLength(0);
+    const sessions = backend.count(paths.sessions);
+    const fetched = shopFetches.length;
+    // The main thread turns idle: the shop's module, then the hidden shop.
+    await expect.poll(() => idle.length).toBe(1);
+    idle.shift()?.();
+    await expect.poll(() => idle.length).toBe(1);
+    idle.shift()?.();
+    await expect.element(page.getByTestId('shop-screen')).toBeInTheDocument();
+    await expect.element(page.getByTestId('shop-tab').getByTestId('player-details-card')).toBeInTheDocument();
+    const drawn = page.getByTestId('shop-screen').element();
+    expect(harness.container.read(homeTabIndexProvider)).toBe(0);
+    await expect.element(page.getByTestId('shop-screen')).not.toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(backend.count(paths.sessions)).toBe(sessions);
+    expect(shopFetches).toHaveLength(fetched);
+
+    harness.container.read(homeTabIndexProvider.notifier).value = 2;
+    await expect.element(page.getByTestId('shop-screen')).toBeVisible();
+    expect(page.getByTestId('shop-screen').element()).toBe(drawn);
+    await expect.poll(() => shopFetches.length).toBe(fetched + 2);
+    await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
+  });
+
   it('is kept once shown and fetches the shop, and its card the sessions, again on each visit', async () => {
     const { harness, backend } = await showHome();
     await expect.element(page.getByTestId('home-tabs')).toBeVisible();

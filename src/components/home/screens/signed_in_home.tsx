@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { appConfigProvider } from '#/components/app/providers/app_config_provider';
 import type { AuthState } from '#/components/auth/models/auth_state';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
@@ -63,7 +63,19 @@ export function campaignsPage() {
   );
 }
 
-function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (index: number) => void }) {
+/**
+ * One block of the home list. Drawn again only with a new list (a new snapshot or session), a new
+ * locale or a new `selectTab`; a tab switch leaves it as drawn.
+ */
+const HomeBlockView = memo(function HomeBlockView({
+  block,
+  selectTab,
+}: {
+  block: HomeBlock;
+  selectTab: (index: number) => void;
+  /** Only to draw the block again when the app's locale changes. */
+  config: unknown;
+}) {
   switch (block.kind) {
     case 'gap':
       return <div style={{ height: block.height }} />;
@@ -97,6 +109,43 @@ function HomeBlockView({ block, selectTab }: { block: HomeBlock; selectTab: (ind
         </div>
       );
   }
+});
+
+const shopAhead = [2] as const;
+
+/**
+ * The tabs to draw ahead, hidden: the shop, once the main thread is idle after the
+ * home has shown and its module is here. The hidden shop fetches nothing until it is selected.
+ */
+function useShopDrawnAhead(homeShown: boolean): readonly number[] {
+  const [ahead, setAhead] = useState<readonly number[]>([]);
+  useEffect(() => {
+    if (!homeShown || ahead.length > 0) return;
+    let live = true;
+    let cancel = whenIdle(() => {
+      ShopScreenContent.load().then(
+        () => {
+          // A transition: drawn in slices, never one long task.
+          if (live) cancel = whenIdle(() => startTransition(() => setAhead(shopAhead)));
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [homeShown, ahead]);
+  return ahead;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
 }
 
 interface BuiltList {
@@ -118,16 +167,20 @@ export function SignedInHome({
   const container = useProviderContainer();
   const palette = useBrand();
   const tab = useWatch(homeTabIndexProvider);
-  useWatch(appConfigProvider);
+  const config = useWatch(appConfigProvider);
   const built = useRef<BuiltList | null>(null);
   const list = built.current;
   if (list === null || !list.data.equals(data) || list.auth !== auth) {
     built.current = { data, auth, blocks: getComponents(data.sortedComponents) };
   }
   const blocks = built.current?.blocks ?? [];
-  const selectTab = (index: number) => {
-    container.read(homeTabIndexProvider.notifier).value = index;
-  };
+  const ahead = useShopDrawnAhead(data.isLoaded);
+  const selectTab = useCallback(
+    (index: number) => {
+      container.read(homeTabIndexProvider.notifier).value = index;
+    },
+    [container],
+  );
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void refreshHome(container).finally(() => event.detail.complete());
@@ -167,6 +220,7 @@ export function SignedInHome({
       <SwipeTabView
         index={tab}
         onSwipe={onSwipe}
+        ahead={ahead}
         pages={[
           <div key="status" role="tabpanel" data-testid="home-tab-0" className="home-screen-tab-page">
             <IonContent scrollEvents onIonScroll={onScroll} forceOverscroll={false} className="home-screen-content">
@@ -178,7 +232,7 @@ export function SignedInHome({
               {blocks.map((block, index) => (
                 // The list is rebuilt whole; its blocks never move.
                 // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
-                <HomeBlockView key={index} block={block} selectTab={selectTab} />
+                <HomeBlockView key={index} block={block} selectTab={selectTab} config={config} />
               ))}
             </IonContent>
           </div>,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { useNearestNavigator } from '#/components/common/navigation/nearest_navigator';
 import { ChevronRightIcon } from '#/components/veltra/common/icons';
@@ -89,17 +89,23 @@ function PlayerDetailsCardSkeleton() {
   );
 }
 
-/** The player's card: avatar, name, rank and points, and a link to the running slot sessions. */
-export function PlayerDetailsCard() {
+/**
+ * The player's card: avatar, name, rank and points, and a link to the running slot sessions.
+ * `shown` false: drawn ahead in a page not yet on screen; it is placed once it is first shown.
+ */
+export function PlayerDetailsCard({ shown = true }: { shown?: boolean }) {
   const container = useProviderContainer();
   const details = useWatch(playerDetailsProvider);
   const sessions = useWatch(playerSessionsProvider);
   const navigator = useNearestNavigator();
+  const placed = useRef(false);
 
   useEffect(() => {
+    if (!shown || placed.current) return;
+    placed.current = true;
     // Each time the card is placed the sessions are fetched again.
     void container.read(playerSessionsProvider.notifier).refresh();
-  }, [container]);
+  }, [container, shown]);
 
   if (details.kind === 'loading') return <PlayerDetailsCardSkeleton />;
   if (details.kind === 'error') return null;

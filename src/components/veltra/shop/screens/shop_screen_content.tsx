@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { AppManager } from '#/components/app/app_manager';
 import { useAppManager, useReadAppManager } from '#/components/app/app_manager_scope';
 import { authProvider } from '#/components/auth/providers/auth_provider';
@@ -198,7 +198,7 @@ function useShopFetches(manager: AppManager, selected: boolean) {
  * The home screen's "Shop" tab. Kept while another tab is shown; each time it is selected it
  * fetches the shop as a newly shown tab does.
  */
-export function ShopScreenContent({ selected = true }: { selected?: boolean }) {
+export const ShopScreenContent = memo(function ShopScreenContent({ selected = true }: { selected?: boolean }) {
   const manager = useReadAppManager();
   const auth = useWatch(authProvider);
   useShopFetches(manager, selected);
@@ -212,10 +212,10 @@ export function ShopScreenContent({ selected = true }: { selected?: boolean }) {
       <PullToRefresh onRefresh={onRefresh} />
       <div data-testid="shop-screen" className="shop-screen-content-page">
         <div className="shop-screen-content-gap" />
-        <PlayerDetailsCard />
+        <PlayerDetailsCard shown={selected} />
         <ShopItemsSelector />
         <FooterModule />
       </div>
     </IonContent>
   );
-}
+});
