@@ -1,6 +1,6 @@
 // Finds and registers the built-in catalog of a locale. Romanian, the language every start
-// begins in, is part of the start-up bundle; English is fetched the first time it is asked for
-// (`loadCatalog` waits for it, `initializeMessages` does not). Registering a catalog never waits.
+// begins in, is part of the start-up bundle; English is fetched by `loadCatalog`, which the app
+// configuration awaits before it switches to English. Registering a catalog never waits.
 
 import {
   CompositeMessageLookup,
@@ -91,13 +91,13 @@ export async function loadCatalog(localeName: string): Promise<boolean> {
  * Registers the catalog of `localeName` (itself, its canonical form or its language part) with
  * the process-wide message look-up. True when the locale has a catalog, which is then
  * registered; false, and nothing registered, otherwise. A catalog whose module has not arrived
- * yet is fetched meanwhile, and its look-ups give the caller's default text until it has.
- * Never throws and never waits.
+ * yet gives the caller's default text until `loadCatalog` has brought it. It does not fetch the
+ * module itself: every start names English before the stored locale is read, and the start-up
+ * would then carry the English catalog. Never throws and never waits.
  */
 export function initializeMessages(localeName: string): boolean {
   const availableLocale = availableLocaleOf(localeName);
   if (availableLocale === undefined) return false;
-  if (!loadedCatalogs.has(availableLocale)) void loadCatalog(availableLocale);
   const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
   lookup.addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
