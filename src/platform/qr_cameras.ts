@@ -11,7 +11,7 @@ import { errorText, type QrCameraController, type QrCameraEvents, type QrScan, S
 // ---------------------------------------------------------------- browser
 
 /** Frames are decoded at this period; one frame at a time. */
-export const decodePeriodMs = 120;
+const decodePeriodMs = 120;
 /** Frames are scaled down to this width before decoding; a label fills much of the picture. */
 const decodeWidth = 640;
 
@@ -191,7 +191,7 @@ class BrowserQrCamera implements QrCameraController {
 // ---------------------------------------------------------------- device
 
 /** While this class is on <body>, the pages are see-through so the native camera shows. */
-export const scanningBodyClass = 'qr-scanner-active';
+const scanningBodyClass = 'qr-scanner-active';
 
 class DeviceQrCamera implements QrCameraController {
   private readonly feed = new ScanFeed();

@@ -24,7 +24,7 @@ import './home_screen.css';
 const firstLoginDelayMs = 800;
 
 /** A home location: the screen is in front only there. */
-export function isHomeLocation(location: string): boolean {
+function isHomeLocation(location: string): boolean {
   return location === routes.todayScreen || location === '/' || location.startsWith(`${routes.todayScreen}/`);
 }
 

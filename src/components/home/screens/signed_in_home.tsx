@@ -41,7 +41,7 @@ function refresherContent(element: HTMLElement | null): (() => void) | undefined
 const tabLabels = ['Status\nLoializare', 'Rank', 'Shop'] as const;
 
 /** The three refreshes of a pull, started together; never fails. */
-export async function refreshHome(container: ProviderContainer): Promise<void> {
+async function refreshHome(container: ProviderContainer): Promise<void> {
   await Promise.all([
     container.read(loyaltyCampaignProvider.notifier).fetchLoyaltyCampaignPoints(),
     container.read(playerDetailsProvider.notifier).fetchPlayerDetails(),
@@ -49,7 +49,7 @@ export async function refreshHome(container: ProviderContainer): Promise<void> {
   ]);
 }
 
-export function campaignsPage() {
+function campaignsPage() {
   return (
     <QuenbyScreen
       title="Campanii"

@@ -60,14 +60,14 @@ function ProgressLine({ ratio }: { ratio: number }) {
   );
 }
 
-export interface LoyaltyStepperCardContentProps {
+interface LoyaltyStepperCardContentProps {
   readonly current: Rank;
   readonly next: Rank | undefined;
   readonly walletPoints: number;
   readonly onTap?: () => void;
 }
 
-export function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }: LoyaltyStepperCardContentProps) {
+function LoyaltyStepperCardContent({ current, next, walletPoints, onTap }: LoyaltyStepperCardContentProps) {
   const values = stepperValues(current, next);
   return (
     <div className="lsc-card" data-testid="loyalty-stepper-card">

@@ -1,7 +1,7 @@
 // A purchase from the player's prize history, as the buy-history answer gives it.
 // No field has a default: what is missing stays absent, a value of another kind
 // fails the record and so the page that holds it.
-import { defineRecord, element, type FieldsOf, field } from '#/utils/record_schema';
+import { defineRecord, element, field } from '#/utils/record_schema';
 
 export const ShopItemDetails = defineRecord(
   'ShopItemDetails',
@@ -54,4 +54,3 @@ export const PrizeHistoryItem = defineRecord(
   { strict: true },
 );
 export type PrizeHistoryItem = InstanceType<typeof PrizeHistoryItem>;
-export type PrizeHistoryItemFields = FieldsOf<typeof PrizeHistoryItem>;

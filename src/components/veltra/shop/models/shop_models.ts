@@ -4,11 +4,11 @@
 // Object and "any" values are shared read-only views of the source objects
 // (the app manager replaces them whole on a live limit update, never in place).
 
-import { defineRecord, element, type FieldsOf, field, type RecordOptions } from '#/utils/record_schema';
+import { defineRecord, element, field, type RecordOptions } from '#/utils/record_schema';
 
 const strict: RecordOptions = { strict: true, shareJson: true };
 
-export const ShopDebugInfo = defineRecord(
+const ShopDebugInfo = defineRecord(
   'ShopDebugInfo',
   {
     refs: field.list('refs', element.text),
@@ -17,9 +17,9 @@ export const ShopDebugInfo = defineRecord(
   },
   strict,
 );
-export type ShopDebugInfo = InstanceType<typeof ShopDebugInfo>;
+type ShopDebugInfo = InstanceType<typeof ShopDebugInfo>;
 
-export const ShopElementType = defineRecord(
+const ShopElementType = defineRecord(
   'ShopElementType',
   {
     typeId: field.text('type_id').required(),
@@ -27,12 +27,12 @@ export const ShopElementType = defineRecord(
   },
   strict,
 );
-export type ShopElementType = InstanceType<typeof ShopElementType>;
+type ShopElementType = InstanceType<typeof ShopElementType>;
 
 export const ShopTextDisplayName = defineRecord('ShopTextDisplayName', { text: field.textMap('text') }, strict);
 export type ShopTextDisplayName = InstanceType<typeof ShopTextDisplayName>;
 
-export const ShopCurrencyArtBundle = defineRecord(
+const ShopCurrencyArtBundle = defineRecord(
   'ShopCurrencyArtBundle',
   {
     smallSquareAr11IconTransparent: field.text('small_square_ar11_icon_transparent'),
@@ -42,7 +42,7 @@ export const ShopCurrencyArtBundle = defineRecord(
   },
   strict,
 );
-export type ShopCurrencyArtBundle = InstanceType<typeof ShopCurrencyArtBundle>;
+type ShopCurrencyArtBundle = InstanceType<typeof ShopCurrencyArtBundle>;
 
 export const ShopArtBundleItem = defineRecord(
   'ShopArtBundleItem',
@@ -63,7 +63,7 @@ export const ShopArtBundleItem = defineRecord(
 );
 export type ShopArtBundleItem = InstanceType<typeof ShopArtBundleItem>;
 
-export const ShopCurrency = defineRecord(
+const ShopCurrency = defineRecord(
   'ShopCurrency',
   {
     description: field.text('description'),
@@ -75,9 +75,9 @@ export const ShopCurrency = defineRecord(
   },
   strict,
 );
-export type ShopCurrency = InstanceType<typeof ShopCurrency>;
+type ShopCurrency = InstanceType<typeof ShopCurrency>;
 
-export const ShopPrize = defineRecord(
+const ShopPrize = defineRecord(
   'ShopPrize',
   {
     rewardValue: field.text('reward_value'),
@@ -94,9 +94,9 @@ export const ShopPrize = defineRecord(
   },
   strict,
 );
-export type ShopPrize = InstanceType<typeof ShopPrize>;
+type ShopPrize = InstanceType<typeof ShopPrize>;
 
-export const ShopRewardBundle = defineRecord(
+const ShopRewardBundle = defineRecord(
   'ShopRewardBundle',
   {
     choiceType: field.text('choice_type'),
@@ -107,7 +107,7 @@ export const ShopRewardBundle = defineRecord(
   },
   strict,
 );
-export type ShopRewardBundle = InstanceType<typeof ShopRewardBundle>;
+type ShopRewardBundle = InstanceType<typeof ShopRewardBundle>;
 
 export const ShopCostData = defineRecord(
   'ShopCostData',
@@ -154,7 +154,7 @@ export const ShopArtBundleData = defineRecord(
 );
 export type ShopArtBundleData = InstanceType<typeof ShopArtBundleData>;
 
-export const ShopArtBundle = defineRecord(
+const ShopArtBundle = defineRecord(
   'ShopArtBundle',
   {
     debug: field.record('__debug', () => ShopDebugInfo),
@@ -163,7 +163,7 @@ export const ShopArtBundle = defineRecord(
   },
   strict,
 );
-export type ShopArtBundle = InstanceType<typeof ShopArtBundle>;
+type ShopArtBundle = InstanceType<typeof ShopArtBundle>;
 
 export const ShopShopItem = defineRecord(
   'ShopShopItem',
@@ -190,7 +190,6 @@ export const ShopShopItem = defineRecord(
   strict,
 );
 export type ShopShopItem = InstanceType<typeof ShopShopItem>;
-export type ShopShopItemFields = FieldsOf<typeof ShopShopItem>;
 
 /** One content-system source of the shop (exclusive, featured bundles, regular): all three share this shape. */
 export const ShopItemsSource = defineRecord(

@@ -11,7 +11,7 @@ import { notifierProvider, StateNotifier } from '#/platform/state';
 import { FormatError, isJsonMap, kindOf } from '#/utils/json_reader';
 import { debugPrint } from '#/utils/logger';
 
-export const prizeHistoryPageSize = 50;
+const prizeHistoryPageSize = 50;
 
 export const prizeHistoryErrors = {
   empty: 'Empty response from prize history API',

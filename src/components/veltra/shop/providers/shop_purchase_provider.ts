@@ -27,7 +27,7 @@ function textOf(value: unknown): string {
 }
 
 /** Whether an answer of status 200 reports a completed purchase. */
-export function isCompletedPurchase(answer: JsonMap): boolean {
+function isCompletedPurchase(answer: JsonMap): boolean {
   // A back end that says "success": false has refused, whatever ids it also sends.
   if (answer.success === false) return false;
   return (
@@ -54,7 +54,7 @@ export function judgePurchase(answer: JsonMap | null): ShopPurchaseResult {
  * Whether an item id can stand as one path segment. Percent-encoding cannot save "." and
  * "..": URLs read "%2e%2e" as ".." too, and the request would go to another address.
  */
-export function isPathSegmentId(itemId: string): boolean {
+function isPathSegmentId(itemId: string): boolean {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
   return itemId !== '' && itemId !== '.' && itemId !== '..' && !/[\u0000-\u001f\u007f-\u009f]/.test(itemId);
 }

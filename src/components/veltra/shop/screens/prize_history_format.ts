@@ -4,7 +4,7 @@ import type { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_his
 import type { Argb } from '#/config/color';
 import { parseIsoDateTime } from '#/utils/iso_date_time';
 
-export const purchasedText = 'Achizitionat';
+const purchasedText = 'Achizitionat';
 export const purchasedGreen: Argb = 0xff00ff00;
 export const otherStatusRed: Argb = 0xffff0000;
 export const unnamedPrize = 'Premiu';

@@ -26,7 +26,7 @@ import { debugPrint } from '#/utils/logger';
 import { valueEquals, valueHash } from '#/utils/value_record';
 import './shop_screen_content.css';
 
-export const shopSourceIds = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
+const shopSourceIds = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
 const thirtyDaysMs = 2_592_000_000;
 
 /** The parsed shop sources at one moment. */
@@ -92,7 +92,7 @@ export function endDateMs(endDate: string | undefined, now: number): number {
 class NoPriceError extends Error {}
 
 /** The price in points: the first cost entry's amount, a whole number. */
-export function priceOf(item: ShopShopItem): number {
+function priceOf(item: ShopShopItem): number {
   const amount = item.costBase?.data[0]?.amount;
   // An item without a readable price is never offered (for 0 points or otherwise).
   // A price below zero is no price either: every player could afford it.

@@ -16,7 +16,7 @@ import { platform } from '#/platform/platform';
 // It runs on the root navigator and needs nothing of the scanner page, which has
 // closed by then, so a flow that has started always ends in a dialog.
 
-export const confirmSeconds = 30;
+const confirmSeconds = 30;
 export const unknownSerial = 'Necunoscut';
 export const confirmTimeoutText = 'Timpul de așteptare a expirat. Te rugăm să încerci din nou.';
 export const sessionExpiredText = 'Sesiunea a expirat. Te rugăm să încerci din nou.';
@@ -69,7 +69,7 @@ export function openDialog(
 }
 
 /** A number the confirmation redraws from; writes after its release are dropped. */
-export class SecondsLeft {
+class SecondsLeft {
   private current = confirmSeconds;
   private released = false;
   private readonly listeners = new Set<() => void>();
@@ -111,7 +111,7 @@ function LiveConfirm({
 }
 
 /** The error dialog after the scanner page has gone: both buttons only close it. */
-export function showTransferError(navigator: RootNavigator, message: string): OpenDialog {
+function showTransferError(navigator: RootNavigator, message: string): OpenDialog {
   return openDialog(navigator, (close) => <TransferErrorModal message={message} onRetry={close} onCancel={close} />);
 }
 

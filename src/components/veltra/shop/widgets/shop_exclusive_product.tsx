@@ -22,7 +22,7 @@ import { NetworkImage } from '#/quenby/widgets/network_image';
 import './shop_exclusive_product.css';
 import { printError } from '#/utils/logger';
 
-export const fallbackImage = 'assets/images/bonusDeCraciun.png';
+const fallbackImage = 'assets/images/bonusDeCraciun.png';
 const coinIcon = 'assets/icons/SuperCoin.png';
 const cashInAccount = 'CASH_IN_ACCOUNT';
 
@@ -62,7 +62,7 @@ export interface ProductState extends ShopItemLimits {
   readonly label: string;
 }
 
-export function productState(points: number, cost: number, limits: unknown, rewardClassType?: string): ProductState {
+function productState(points: number, cost: number, limits: unknown, rewardClassType?: string): ProductState {
   const canAfford = points >= cost;
   const read = shopItemLimits(limits);
   const label = read.exhausted
