@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { BrandKind } from '#/config/brand_palette';
 import { installFakePlatform } from '#/platform/platform';
+import { TestBox } from '#/testing/test_box';
 import { BrandKindScope } from './brand_scope';
 import { ButtonPrimary, type ButtonPrimaryProps } from './button_primary';
 import { insetsSymmetric } from './geometry';
@@ -102,9 +103,9 @@ describe.each([
 describe('ButtonPrimary size', () => {
   it('is exactly as wide as its label plus its padding when not full width', async () => {
     const screen = await render(
-      <div style={{ width: 360 }}>
+      <TestBox width={360}>
         <ButtonPrimary {...buttonProps({ label: 'Trimite codul' })} />
-      </div>,
+      </TestBox>,
     );
     const button = screen.getByRole('button');
     await expect.element(button).toBeVisible();
@@ -116,9 +117,9 @@ describe('ButtonPrimary size', () => {
 
   it('takes the width of its parent when full width', async () => {
     const screen = await render(
-      <div style={{ width: 300 }}>
+      <TestBox width={300}>
         <ButtonPrimary {...buttonProps({ fullWidth: true, height: 48 })} />
-      </div>,
+      </TestBox>,
     );
     const button = screen.getByRole('button');
     await expect.element(button).toBeVisible();
