@@ -97,3 +97,23 @@ export function ButtonPrimary(props: ButtonPrimaryProps) {
     </span>
   );
 }
+
+export type ButtonPrimaryBlockProps = Omit<
+  ButtonPrimaryProps,
+  'height' | 'borderRadius' | 'fontSize' | 'fontWeight' | 'padding' | 'fullWidth'
+>;
+
+/** The full-width 48-high button that ends a form or a page: the one look most pages share. */
+export function ButtonPrimaryBlock(props: ButtonPrimaryBlockProps) {
+  return (
+    <ButtonPrimary
+      {...props}
+      height={48}
+      borderRadius={8}
+      fontSize={16}
+      fontWeight={700}
+      padding={buttonPrimaryPadding}
+      fullWidth
+    />
+  );
+}

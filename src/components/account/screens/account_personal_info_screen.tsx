@@ -10,7 +10,7 @@ import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useRead, useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { ButtonPrimaryBlock } from '#/quenby/widgets/button_primary';
 import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
@@ -312,16 +312,10 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
             <QuenbyCircularLoading strokeWidth={4} />
           </div>
         ) : (
-          <ButtonPrimary
+          <ButtonPrimaryBlock
             label={firstLogin ? 'FINALIZEAZĂ CONFIGURAREA' : 'SALVEAZĂ'}
             enabled={valid}
             onPressed={() => void saveChanges()}
-            height={48}
-            borderRadius={8}
-            fontSize={16}
-            fontWeight={700}
-            padding={buttonPrimaryPadding}
-            fullWidth
           />
         )}
       </div>

@@ -7,7 +7,7 @@ import { cssColor } from '#/config/color';
 import { rootPageStack } from '#/navigation/root_page_stack';
 import { valueOrNull } from '#/platform/async_value';
 import { useRead, useWatch } from '#/platform/react_state';
-import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { ButtonPrimaryBlock } from '#/quenby/widgets/button_primary';
 import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { IonInfiniteScroll } from '#/quenby/widgets/ionic/infinite_scroll';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
@@ -180,17 +180,7 @@ function HistoryList({ items, failed }: { items: readonly PrizeHistoryItem[]; fa
         </IonInfiniteScroll>
       </IonContent>
       <div className="prize-history-home">
-        <ButtonPrimary
-          label={prizeHistoryTexts.home}
-          enabled
-          onPressed={() => rootPageStack.popAll()}
-          height={48}
-          borderRadius={8}
-          fontSize={16}
-          fontWeight={700}
-          padding={buttonPrimaryPadding}
-          fullWidth
-        />
+        <ButtonPrimaryBlock label={prizeHistoryTexts.home} enabled onPressed={() => rootPageStack.popAll()} />
       </div>
     </div>
   );
