@@ -53,19 +53,6 @@ export function currentBrand(): Brand {
   return resolved.brand;
 }
 
-export function currentBrandKind(): BrandKind {
-  return currentBrand().kind;
-}
-
-/** Picks the brand's value from a per-brand table. */
-export function byBrand<T>(values: Readonly<Record<BrandKind, T>>, kind: BrandKind = currentBrandKind()): T {
-  return values[kind];
-}
-
-export function paletteOf(kind: BrandKind): BrandPalette {
-  return brandTable[kind];
-}
-
 /** Asset paths are given relative to the app root; the bundle serves them under public/. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;

@@ -17,15 +17,11 @@ export function brandConfigFor(brand: string): BrandConfig {
   }
 }
 
-function getBrandConfig(): BrandConfig {
-  return brandConfigFor(settings.brand);
-}
-
 let cached: BrandConfig | undefined;
 
 /** The build's configuration, made at its first read and kept for the run. */
 export function brandConfig(): BrandConfig {
-  cached ??= getBrandConfig();
+  cached ??= brandConfigFor(settings.brand);
   return cached;
 }
 

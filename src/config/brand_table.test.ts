@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { themeVariables } from '#/theme/brand_css';
-import { brandOf, currentBrand, paletteOf } from './brand_palette';
+import { brandOf, currentBrand } from './brand_palette';
 import { brandConfigFor, overrideBrandConfig } from './brand_selector';
 import { type BrandKind, brandTable } from './brand_table';
 import { DolvinTheme } from './themes/dolvin_theme';
@@ -67,7 +67,7 @@ describe('the brand table', () => {
     overrideBrandConfig(brandConfigFor(kind));
     const brand = currentBrand();
     expect(brand).toBe(brandOf(kind));
-    expect(brand).toMatchObject(paletteOf(kind));
+    expect(brand).toMatchObject(brandTable[kind]);
     expect(brand.texts.brandName.toLowerCase()).toBe(kind);
     const variables = themeVariables(brandConfigFor(kind).theme.darkTheme);
     expect(variables['--app-top-bar']).toBe(`#${(brandTable[kind].topBar & 0xffffff).toString(16).padStart(6, '0')}`);

@@ -24,6 +24,7 @@ import {
   readQrSuccessExtra,
   readShopTransferExtra,
 } from './route_extras';
+import './app_router.css';
 
 // Only the splash, the shell and the home screen come with the first script; every other
 // page is fetched when first shown, or before that once the home screen shows and the app is idle.
@@ -112,12 +113,7 @@ function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactN
   return (
     <>
       {pages.map((entry, index) => (
-        <div
-          key={entry.id}
-          data-testid="root-page"
-          className="root-page"
-          style={{ position: 'fixed', inset: 0, zIndex: 100 + index, background: 'var(--app-page-background)' }}
-        >
+        <div key={entry.id} data-testid="root-page" className="root-page" style={{ zIndex: 100 + index }}>
           <RoutePopScope pop={() => rootPageStack.pop()}>{wrapPage(entry.page)}</RoutePopScope>
         </div>
       ))}
@@ -139,20 +135,7 @@ function ModalHost({ modals, close }: { modals: readonly ModalEntry[]; close: (i
   return (
     <>
       {modals.map((modal, index) => (
-        <div
-          key={modal.id}
-          role="presentation"
-          className="app-modal"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 1000 + index,
-            background: 'rgba(0, 0, 0, 0.54)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div key={modal.id} role="presentation" className="app-modal" style={{ zIndex: 1000 + index }}>
           {modal.render(() => close(modal.id))}
         </div>
       ))}

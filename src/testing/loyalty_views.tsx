@@ -17,6 +17,7 @@ import { BrandKindScope } from '#/quenby/widgets/brand_scope';
 import { formatLocalDateTime } from '#/utils/local_date_time';
 import { players } from './fixtures';
 import '#/theme/ionic_css';
+import './loyalty_views.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -92,7 +93,7 @@ export async function renderInApp(harness: Harness, view: ReactNode, brand?: Bra
   return render(
     <ProviderScope container={harness.container}>
       <LocalizationsScope locale={{ languageCode: 'ro', countryCode: '' }}>
-        <div style={{ position: 'relative', width: 390, height: 800, background: '#090909' }}>{content}</div>
+        <div className="loyalty-views-frame">{content}</div>
       </LocalizationsScope>
     </ProviderScope>,
   );

@@ -3,12 +3,10 @@ import { useLocation } from 'react-router-dom';
 import { accountPageVisibilityProvider } from '#/components/account/providers/account_page_visibility_provider';
 import { MainAppBar } from '#/components/app_bar/main_app_bar';
 import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index_provider';
-import { cssColor } from '#/config/color';
 import { registerBackHandler } from '#/navigation/back_handling';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
-import { useBrand } from '#/quenby/widgets/brand_scope';
 import { debugPrint } from '#/utils/logger';
 import './root_scaffold.css';
 
@@ -78,9 +76,8 @@ function OptimizedScaffoldWithNavigationBar({
   );
 
   const bar = appBarFor(matchedLocation, tabPosition);
-  const palette = useBrand();
   return (
-    <div className="root-scaffold" data-testid="root-scaffold" style={{ background: cssColor(palette.topBar) }}>
+    <div className="root-scaffold" data-testid="root-scaffold">
       {bar && <MainAppBar showActions={bar.showActions} />}
       <div className="root-scaffold-body">{children}</div>
     </div>

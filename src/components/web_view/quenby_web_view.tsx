@@ -14,6 +14,7 @@ import { openWebViewSession } from './web_view_session';
 import { fingerprints, storageItems } from './web_view_storage';
 
 import { webViewTitle } from './web_view_title';
+import './quenby_web_view.css';
 
 /** Tells the operator's site that it runs inside this app. */
 const appMarker = 'mobileApp';
@@ -115,7 +116,7 @@ export function QuenbyWebView({ path, isExternalUrl, title = webViewTitle, onSig
         address === undefined ? (
           <QuenbyCircularLoading strokeWidth={4} />
         ) : (
-          <div ref={host} data-testid="quenby-web-view" style={{ width: '100%', height: '100%' }} />
+          <div ref={host} data-testid="quenby-web-view" className="quenby-web-view" />
         )
       }
     />

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type Brand, type BrandKind, brandOf, currentBrand, currentBrandKind } from '#/config/brand_palette';
+import { type Brand, type BrandKind, brandOf, currentBrand } from '#/config/brand_palette';
 import { brandVariables } from '#/theme/brand_css';
 import { styleWithVars } from './geometry';
 import './brand_scope.css';
@@ -16,11 +16,6 @@ export function BrandKindScope({ kind, children }: { kind: BrandKind; children: 
       </div>
     </BrandKindContext.Provider>
   );
-}
-
-/** The brand the shared views are drawn in, read afresh at every render. */
-export function useBrandKind(): BrandKind {
-  return useContext(BrandKindContext) ?? currentBrandKind();
 }
 
 /** The brand the views draw with: colours, images and texts of the scope's brand, else the build's. */

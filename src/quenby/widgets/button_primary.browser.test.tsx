@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { BrandKind } from '#/config/brand_palette';
 import { installFakePlatform } from '#/platform/platform';
+import { TestBox } from '#/testing/test_box';
 import { BrandKindScope } from './brand_scope';
-import { ButtonPrimary, type ButtonPrimaryProps } from './button_primary';
+import { ButtonPrimary, ButtonPrimaryBlock, type ButtonPrimaryProps } from './button_primary';
 import { insetsSymmetric } from './geometry';
 
 setupIonicReact({ mode: 'md' });
@@ -102,9 +103,9 @@ describe.each([
 describe('ButtonPrimary size', () => {
   it('is exactly as wide as its label plus its padding when not full width', async () => {
     const screen = await render(
-      <div style={{ width: 360 }}>
+      <TestBox width={360}>
         <ButtonPrimary {...buttonProps({ label: 'Trimite codul' })} />
-      </div>,
+      </TestBox>,
     );
     const button = screen.getByRole('button');
     await expect.element(button).toBeVisible();
@@ -116,14 +117,33 @@ describe('ButtonPrimary size', () => {
 
   it('takes the width of its parent when full width', async () => {
     const screen = await render(
-      <div style={{ width: 300 }}>
+      <TestBox width={300}>
         <ButtonPrimary {...buttonProps({ fullWidth: true, height: 48 })} />
-      </div>,
+      </TestBox>,
     );
     const button = screen.getByRole('button');
     await expect.element(button).toBeVisible();
     const box = button.element().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([300, 48]);
+  });
+
+  it('as a block: the full width, 48 high, rounded 8, with a 16 px bold label', async () => {
+    const screen = await render(
+      <TestBox width={300}>
+        <ButtonPrimaryBlock label="Salvează" onPressed={noop} enabled />
+      </TestBox>,
+    );
+    const button = screen.getByRole('button');
+    await expect.element(button).toBeVisible();
+    const box = button.element().getBoundingClientRect();
+    const look = getComputedStyle(button.element());
+    expect([box.width, box.height, look.borderRadius, look.fontSize, look.fontWeight]).toEqual([
+      300,
+      48,
+      '8px',
+      '16px',
+      '700',
+    ]);
   });
 
   it('shrinks a little while the finger is down', async () => {

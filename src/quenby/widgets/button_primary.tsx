@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type BrandKind, paletteOf } from '#/config/brand_palette';
+import type { BrandPalette } from '#/config/brand_palette';
 import { type Argb, cssColor } from '#/config/color';
 import { useBrand } from './brand_scope';
 import { cssInsets, type EdgeInsets, type FontWeight, insetsSymmetric } from './geometry';
@@ -32,12 +32,11 @@ export interface ButtonPrimaryProps {
 }
 
 export function buttonPrimaryColors(
-  kind: BrandKind,
+  brand: BrandPalette,
   props: Pick<ButtonPrimaryProps, 'enabled' | 'onPressed' | 'backgroundColor' | 'borderColor' | 'textColor'>,
 ): { readonly enabled: boolean; readonly fill: Argb; readonly outline: Argb; readonly label: Argb } {
   const enabled = props.enabled && props.onPressed !== undefined;
   if (!enabled) return { enabled, fill: disabledButtonFill, outline: disabledButtonFill, label: disabledButtonLabel };
-  const brand = paletteOf(kind);
   return {
     enabled,
     fill: props.backgroundColor ?? brand.buttonFill,
@@ -49,7 +48,7 @@ export function buttonPrimaryColors(
 /** The primary button: vibrates on tap and runs `onPressed` 100 ms later. */
 export function ButtonPrimary(props: ButtonPrimaryProps) {
   const { label, height, borderRadius, fontSize, fontWeight, padding, fullWidth } = props;
-  const colors = buttonPrimaryColors(useBrand().kind, props);
+  const colors = buttonPrimaryColors(useBrand(), props);
   const ink = useInk(colors.enabled, { splash: 'rgba(255, 255, 255, 0.2)', highlight: 'rgba(255, 255, 255, 0.1)' });
   const press = usePressSequence(pressDelayMs, () => props.onPressed?.());
   const elevation = ink.pressed ? `0 1px 1.5px ${elevationShadow}` : `0 2px 4px ${elevationShadow}`;
@@ -96,5 +95,25 @@ export function ButtonPrimary(props: ButtonPrimaryProps) {
         {ink.layer}
       </button>
     </span>
+  );
+}
+
+export type ButtonPrimaryBlockProps = Omit<
+  ButtonPrimaryProps,
+  'height' | 'borderRadius' | 'fontSize' | 'fontWeight' | 'padding' | 'fullWidth'
+>;
+
+/** The full-width 48-high button that ends a form or a page: the one look most pages share. */
+export function ButtonPrimaryBlock(props: ButtonPrimaryBlockProps) {
+  return (
+    <ButtonPrimary
+      {...props}
+      height={48}
+      borderRadius={8}
+      fontSize={16}
+      fontWeight={700}
+      padding={buttonPrimaryPadding}
+      fullWidth
+    />
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { type Argb, cssColor } from '#/config/color';
 import { CountdownManager } from '#/utils/countdown_manager';
 import { countdownDays, formatDuration, hasWholeSecondLeft, msUntilNextSecond } from './countdown_format';
+import './countdown_widget.css';
 
 /** The countdown's colour wherever one is shown. */
 export const countdownGold: Argb = 0xffe8b20d;
@@ -40,7 +41,7 @@ export function CountdownWidget({ endTime, countdownId, fontSize, color }: Count
   const days = countdownDays(remaining);
   const text = { color: cssColor(color), fontSize, fontWeight: 600, fontStyle: 'italic', textAlign: 'center' } as const;
   return (
-    <span className="countdown-widget" style={{ display: 'inline-flex', alignItems: 'center', gap: days > 0 ? 4 : 0 }}>
+    <span className="countdown-widget">
       {days > 0 ? <span style={text}>{days}d</span> : null}
       <span style={text}>{formatDuration(remaining)}</span>
     </span>

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
+import { TestBox } from '#/testing/test_box';
 import { xssCorpus } from '#/utils/xss_corpus';
 import { HtmlView } from './html_view';
 
@@ -17,9 +18,9 @@ it.each(overlays)('server HTML stays inside its view and takes no tap outside it
       <button type="button" style={{ width: '100%', height: 120 }} onClick={() => taps.push('app')}>
         app
       </button>
-      <div style={{ margin: '0 40px', width: 200 }}>
+      <TestBox margin="0 40px" width={200}>
         <HtmlView html={payload} onLink={(link) => taps.push(link.kind)} />
-      </div>
+      </TestBox>
     </div>,
   );
   const view = screen.container.querySelector('.html-view');

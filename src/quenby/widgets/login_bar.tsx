@@ -18,7 +18,7 @@ export interface LoginBarProps {
 
 /** The frame of the sign-in page; its back button always leads home. */
 export function LoginBar({ child, padding }: LoginBarProps) {
-  const colors = topBarColors(useBrand().kind);
+  const colors = topBarColors(useBrand());
   const nav = useContext(NavContext);
   const page = cssColor(pageBackground);
   return (

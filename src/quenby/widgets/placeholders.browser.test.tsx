@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { BrandKind } from '#/config/brand_palette';
+import { TestBox } from '#/testing/test_box';
 import { BrandKindScope } from './brand_scope';
 import { insetsAll, insetsZero } from './geometry';
 import { QuenbyCircularLoading } from './quenby_circular_loading';
@@ -29,9 +30,9 @@ describe('QuenbyCircularLoading', () => {
 
   it('centres a ring whose stroke is centred on its circle line inside a 36 box', async () => {
     const screen = await render(
-      <div style={{ width: 200, height: 100 }}>
+      <TestBox width={200} height={100}>
         <QuenbyCircularLoading strokeWidth={4} />
-      </div>,
+      </TestBox>,
     );
     await expect.element(screen.getByRole('progressbar')).toBeVisible();
     const circle = screen.container.querySelector('circle')!;
@@ -48,9 +49,9 @@ describe('SkeletonContainer', () => {
     { width: Number.POSITIVE_INFINITY, expectedWidth: 300 - 2 * 6 },
   ])('a box $width wide takes $expectedWidth inside a 300-wide parent', async ({ width, expectedWidth }) => {
     const screen = await render(
-      <div style={{ width: 300 }}>
+      <TestBox width={300}>
         <SkeletonContainer width={width} height={40} padding={insetsAll(6)} borderRadius={10} color={0xff202020} />
-      </div>,
+      </TestBox>,
     );
     const box = screen.container.querySelector('ion-skeleton-text')!;
     await expect.poll(() => box.getBoundingClientRect().height).toBe(40);

@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '#/platform/platform';
 import { printError } from '#/utils/logger';
+import { styleWithVars } from './geometry';
 
 const pressVibrationMs = 15;
 const pressVibrationAmplitude = 20;
@@ -103,8 +104,12 @@ export function useInk(enabled: boolean, colors: InkColors): Ink {
     [enabled],
   );
   const layer = (
-    <span className="qw-ink" aria-hidden="true">
-      <span className="qw-ink-highlight" style={{ background: colors.highlight, opacity: pressed ? 1 : 0 }} />
+    <span
+      className="qw-ink"
+      aria-hidden="true"
+      style={styleWithVars({ '--qw-ink-highlight': colors.highlight, '--qw-ink-splash': colors.splash })}
+    >
+      <span className={pressed ? 'qw-ink-highlight qw-ink-highlight-on' : 'qw-ink-highlight'} />
       {splashes.map((splash) => (
         <span
           key={splash.id}
@@ -114,7 +119,6 @@ export function useInk(enabled: boolean, colors: InkColors): Ink {
             top: splash.y - splash.radius,
             width: splash.radius * 2,
             height: splash.radius * 2,
-            background: colors.splash,
           }}
           onAnimationEnd={() => setSplashes((current) => current.filter((other) => other.id !== splash.id))}
         />

@@ -26,7 +26,7 @@ export interface QuenbyScreenProps {
 /** The frame of an ordinary page: brand top bar with back and close buttons, and the body. */
 export function QuenbyScreen(props: QuenbyScreenProps) {
   const { title, body, backgroundColor, scrollable, padding, onBack, showClose, hideBack, onClose } = props;
-  const colors = topBarColors(useBrand().kind);
+  const colors = topBarColors(useBrand());
   const bar = cssColor(colors.background);
   const background = cssColor(backgroundColor ?? pageBackground);
   return (

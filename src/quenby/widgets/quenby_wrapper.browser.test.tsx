@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { installFakePlatform } from '#/platform/platform';
+import { TestBox } from '#/testing/test_box';
 import { ButtonPrimary } from './button_primary';
 import { insetsSymmetric } from './geometry';
 import { QuenbyWrapper } from './quenby_wrapper';
@@ -12,7 +13,7 @@ beforeEach(() => {
 async function renderPage() {
   const screen = await render(
     <QuenbyWrapper>
-      <div data-testid="page" style={{ height: 400 }}>
+      <TestBox testId="page" height={400}>
         <p data-testid="text">Date personale</p>
         <input aria-label="nume" />
         <ButtonPrimary
@@ -26,7 +27,7 @@ async function renderPage() {
           padding={insetsSymmetric({ horizontal: 8 })}
           fullWidth={false}
         />
-      </div>
+      </TestBox>
     </QuenbyWrapper>,
   );
   const field = screen.getByRole('textbox', { name: 'nume' }).element() as HTMLInputElement;

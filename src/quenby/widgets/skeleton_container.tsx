@@ -34,7 +34,7 @@ export function SkeletonContainer({ width, height, padding, borderRadius, color 
   // travels from half a box before the left edge to half a box past the right one.
   const gradient = `linear-gradient(to right, ${fill} 0%, ${fill} 45%, ${highlight} 50%, ${fill} 55%, ${fill} 100%)`;
   return (
-    <div className="skeleton-container" style={{ padding: cssInsets(padding), boxSizing: 'border-box' }}>
+    <div className="skeleton-container" style={{ padding: cssInsets(padding) }}>
       <IonSkeletonText
         className="qw-skeleton"
         style={{

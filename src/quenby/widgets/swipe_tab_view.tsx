@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dragOffset, settledIndex, swipeAxis } from './swipe_gesture';
+import './swipe_tab_view.css';
 
 const settleMs = 220;
 const noPages: readonly number[] = [];
@@ -143,30 +144,19 @@ export function SwipeTabView({
       data-testid="swipe-tab-view"
       // Clipped only while the pages move: at rest the hidden ones draw nothing, and the shown one
       // is drawn as without the view.
-      style={{
-        position: 'relative',
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflow: moving ? 'hidden' : undefined,
-        touchAction: 'pan-y',
-      }}
+      className={moving ? 'swipe-tab-view swipe-tab-view-moving' : 'swipe-tab-view'}
     >
       {/* Its transform is written by `place` only, so a drag and React never write over each other. */}
-      <div ref={track} style={{ position: 'absolute', inset: 0 }}>
+      <div ref={track} className="swipe-tab-view-track">
         {pages.map((page, at) => (
           <div
             // The pages are fixed in number and order.
             // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
             key={at}
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: `${(at - index) * 100}%`,
-              width: '100%',
-              // Inherited, not 'visible': a hidden ancestor (the page under a camera scan) hides it too.
-              visibility: at === index || moving ? 'inherit' : 'hidden',
-            }}
+            className={
+              at === index || moving ? 'swipe-tab-view-page' : 'swipe-tab-view-page swipe-tab-view-page-hidden'
+            }
+            style={{ left: `${(at - index) * 100}%` }}
           >
             {mounted[at] ? page : null}
           </div>

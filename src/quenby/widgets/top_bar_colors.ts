@@ -1,4 +1,4 @@
-import { type BrandKind, paletteOf } from '#/config/brand_palette';
+import type { BrandPalette } from '#/config/brand_palette';
 import type { Argb } from '#/config/color';
 
 /** The page colour of the app, the same for every brand. */
@@ -12,7 +12,6 @@ export interface TopBarColors {
   readonly icons: Argb;
 }
 
-export function topBarColors(kind: BrandKind): TopBarColors {
-  const palette = paletteOf(kind);
+export function topBarColors(palette: BrandPalette): TopBarColors {
   return { background: palette.topBar, title: palette.topBarTitle, icons: palette.topBarIcons };
 }

@@ -5,13 +5,12 @@ import type { PlayerDetailsMap } from '#/components/auth/models/auth_state';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { completedFirstLoginKey } from '#/components/auth/utils/first_login_key';
 import { profileProvider } from '#/components/profile/providers/profile_provider';
-import type { BrandKind } from '#/config/brand_palette';
 import { goRouter } from '#/navigation/root_navigator';
 import { routes } from '#/navigation/routes';
 import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useRead, useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { ButtonPrimaryBlock } from '#/quenby/widgets/button_primary';
 import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
@@ -36,8 +35,6 @@ const personalInfoTexts = {
   missingValue: 'Nu este disponibil',
   firstLoginNotice: 'Te rugăm să completezi informațiile tale personale pentru a finaliza configurarea contului.',
 } as const;
-
-const headingColors: Readonly<Record<BrandKind, string>> = { quenby: '#ffdd00', tesk: '#ffdd00', dolvin: '#969696' };
 
 function textOf(details: PlayerDetailsMap, key: string): string {
   const value = details[key];
@@ -255,7 +252,9 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
         </div>
       )}
       <section className="account-form-card">
-        <h2 style={{ color: headingColors[kind] }}>Date personale</h2>
+        <h2 className="account-personal-info-screen-heading" data-brand={kind}>
+          Date personale
+        </h2>
         <ReadOnlyField label="ID Player" value={textOf(current, 'id')} />
         <ReadOnlyField label="Rang" value={textOf(current, 'rank')} />
         <ReadOnlyField label="Puncte Bun Venit" value={textOf(current, 'welcome_points')} />
@@ -313,16 +312,10 @@ export function AccountPersonalInfoScreen({ firstLogin = false }: { firstLogin?:
             <QuenbyCircularLoading strokeWidth={4} />
           </div>
         ) : (
-          <ButtonPrimary
+          <ButtonPrimaryBlock
             label={firstLogin ? 'FINALIZEAZĂ CONFIGURAREA' : 'SALVEAZĂ'}
             enabled={valid}
             onPressed={() => void saveChanges()}
-            height={48}
-            borderRadius={8}
-            fontSize={16}
-            fontWeight={700}
-            padding={buttonPrimaryPadding}
-            fullWidth
           />
         )}
       </div>

@@ -5,7 +5,7 @@ import { cssColor } from '#/config/color';
 import { useS } from '#/generated/l10n';
 import { useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { ButtonPrimaryBlock } from '#/quenby/widgets/button_primary';
 import { styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
 import { getTrFromServer } from '#/utils/functions';
@@ -119,16 +119,10 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
 
       <div className="login-form-button">
         {showSignInButton ? (
-          <ButtonPrimary
+          <ButtonPrimaryBlock
             label={getTrFromServer('CONECTARE')}
             enabled={identifier !== '' && password !== ''}
             onPressed={signIn}
-            height={48}
-            borderRadius={8}
-            fontSize={16}
-            fontWeight={700}
-            padding={buttonPrimaryPadding}
-            fullWidth
           />
         ) : (
           <SendCodeButton sending={loadingSendSmsCode} onPressed={requestCode} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type SessionNotice, sessionNoticeProvider } from '#/components/auth/providers/session_notice_provider';
 import { useWatch } from '#/platform/react_state';
+import './session_notice_view.css';
 
 const sessionNoticeMs = 4000;
 
@@ -17,25 +18,7 @@ export function SessionNoticeView() {
   }, [notice]);
   if (!shown) return null;
   return createPortal(
-    <div
-      role="status"
-      data-testid="session-notice"
-      style={{
-        position: 'fixed',
-        left: 16,
-        right: 16,
-        bottom: 'calc(var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px)) + 16px)',
-        zIndex: 3000,
-        padding: '12px 16px',
-        borderRadius: 8,
-        background: '#323232',
-        color: '#ffffff',
-        fontSize: 14,
-        fontWeight: 500,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
-        pointerEvents: 'none',
-      }}
-    >
+    <div role="status" data-testid="session-notice" className="session-notice-view">
       {shown.text}
     </div>,
     document.body,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { black, cssColor } from '#/config/color';
 import { useBrand } from '#/quenby/widgets/brand_scope';
-import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { ButtonPrimaryBlock } from '#/quenby/widgets/button_primary';
 import { insetsZero, styleWithVars } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import './qr_session_result_parts.css';
@@ -22,19 +22,13 @@ function ResultColumn({ children }: { children: ReactNode }) {
 export function ResultButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   const primary = useBrand().primary;
   return (
-    <ButtonPrimary
+    <ButtonPrimaryBlock
       label={label}
       onPressed={onPressed}
       enabled
       backgroundColor={primary}
       borderColor={primary}
       textColor={black}
-      height={48}
-      borderRadius={8}
-      fontSize={16}
-      fontWeight={700}
-      padding={buttonPrimaryPadding}
-      fullWidth
     />
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
+import { TestBox } from '#/testing/test_box';
 import { PrizeHistoryCard } from './prize_history_screen';
 
 const base = {
@@ -37,9 +38,9 @@ describe('a prize history row', () => {
       },
     });
     const screen = await render(
-      <div style={{ width: 320 }}>
+      <TestBox width={320}>
         <PrizeHistoryCard item={item} />
-      </div>,
+      </TestBox>,
     );
     await expect.element(page.getByText('1 Leu')).toBeVisible();
     await expect.element(page.getByText('Achizitionat')).toHaveStyle({ color: 'rgb(0, 255, 0)' });

@@ -1,14 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState } from 'react';
-import { kPrimaryColor } from '#/components/common/constants/styles';
 import type { PrizeHistoryItem } from '#/components/veltra/shop/models/prize_history_item';
 import { prizeHistoryProvider } from '#/components/veltra/shop/providers/prize_history_provider';
-import { type Argb, black, cssColor } from '#/config/color';
+import { cssColor } from '#/config/color';
 import { rootPageStack } from '#/navigation/root_page_stack';
 import { valueOrNull } from '#/platform/async_value';
 import { useRead, useWatch } from '#/platform/react_state';
-import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
+import { ButtonPrimaryBlock } from '#/quenby/widgets/button_primary';
 import { insetsSymmetric } from '#/quenby/widgets/geometry';
 import { IonInfiniteScroll } from '#/quenby/widgets/ionic/infinite_scroll';
 import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading';
@@ -37,19 +36,14 @@ const overscanRows = 6;
 function Spinner() {
   return (
     <div className="prize-history-spinner">
-      <QuenbyCircularLoading color={kPrimaryColor()} strokeWidth={4} />
+      <QuenbyCircularLoading strokeWidth={4} />
     </div>
   );
 }
 
 function RetryButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <button
-      type="button"
-      className="prize-history-retry"
-      style={{ background: cssColor(kPrimaryColor()), color: cssColor(black) }}
-      onClick={onPressed}
-    >
+    <button type="button" className="prize-history-retry" onClick={onPressed}>
       {prizeHistoryTexts.retry}
     </button>
   );
@@ -64,8 +58,6 @@ function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) 
   );
 }
 
-const statusGrey: Argb = 0xff9e9e9e;
-
 /** One purchase: name and value on the left, status and date on the right. */
 export const PrizeHistoryCard = memo(function PrizeHistoryCard({ item }: { item: PrizeHistoryItem }) {
   const value = _getPrizeValue(item);
@@ -76,7 +68,7 @@ export const PrizeHistoryCard = memo(function PrizeHistoryCard({ item }: { item:
         {value !== '' && <span className="prize-history-card-value">{value}</span>}
       </div>
       <div className="prize-history-card-side">
-        <span style={{ color: cssColor(statusGrey) }}>Status</span>
+        <span className="prize-history-card-status-label">Status</span>
         <span className="prize-history-card-status" style={{ color: cssColor(_getStatusColor(item)) }}>
           {_getStatusText(item)}
         </span>
@@ -188,17 +180,7 @@ function HistoryList({ items, failed }: { items: readonly PrizeHistoryItem[]; fa
         </IonInfiniteScroll>
       </IonContent>
       <div className="prize-history-home">
-        <ButtonPrimary
-          label={prizeHistoryTexts.home}
-          enabled
-          onPressed={() => rootPageStack.popAll()}
-          height={48}
-          borderRadius={8}
-          fontSize={16}
-          fontWeight={700}
-          padding={buttonPrimaryPadding}
-          fullWidth
-        />
+        <ButtonPrimaryBlock label={prizeHistoryTexts.home} enabled onPressed={() => rootPageStack.popAll()} />
       </div>
     </div>
   );
