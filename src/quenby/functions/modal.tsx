@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** Ease-in-cubic. */
-export const easeInCubic = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+const easeInCubic = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 
 /** What the shell hands to the slide-in modals: the view kit cannot reach up to the shell itself. */
 export interface ModalAnimationController {

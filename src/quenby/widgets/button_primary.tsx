@@ -6,8 +6,8 @@ import { cssInsets, type EdgeInsets, type FontWeight, insetsSymmetric } from './
 import { useInk, usePressSequence } from './press_feedback';
 import './widgets.css';
 
-export const disabledButtonFill: Argb = 0xff5c5c66;
-export const disabledButtonLabel: Argb = 0x80ffffff;
+const disabledButtonFill: Argb = 0xff5c5c66;
+const disabledButtonLabel: Argb = 0x80ffffff;
 
 /** The space left and right of the label, the same at every use: a label never touches the edges. */
 export const buttonPrimaryPadding: EdgeInsets = insetsSymmetric({ horizontal: 8 });
@@ -31,7 +31,7 @@ export interface ButtonPrimaryProps {
   readonly fullWidth: boolean;
 }
 
-export function buttonPrimaryColors(
+function buttonPrimaryColors(
   brand: BrandPalette,
   props: Pick<ButtonPrimaryProps, 'enabled' | 'onPressed' | 'backgroundColor' | 'borderColor' | 'textColor'>,
 ): { readonly enabled: boolean; readonly fill: Argb; readonly outline: Argb; readonly label: Argb } {

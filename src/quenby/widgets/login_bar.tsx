@@ -8,8 +8,8 @@ import { pageBackground, topBarColors } from './top_bar_colors';
 import './widgets.css';
 import './login_bar.css';
 
-export const loginBarTitle = 'Conectare';
-export const loginBarBackPath = '/todayScreen';
+const loginBarTitle = 'Conectare';
+const loginBarBackPath = '/todayScreen';
 
 export interface LoginBarProps {
   readonly child: ReactNode;

@@ -5,7 +5,7 @@ import { useMountedRef } from './use_mounted';
 import './widgets.css';
 import './material_back_button.css';
 
-export type BackButtonIcon = 'arrow_back_ios' | 'close';
+type BackButtonIcon = 'arrow_back_ios' | 'close';
 
 // Glyphs of the Material icon set, 24 × 24.
 const glyphs: Readonly<Record<BackButtonIcon, string>> = {

@@ -6,7 +6,7 @@ import './quenby_category_item.css';
 
 export type IconImageKind = 'vector' | 'bitmap';
 
-export function iconImageKind(iconAsset: string): IconImageKind {
+function iconImageKind(iconAsset: string): IconImageKind {
   return iconAsset.toLowerCase().endsWith('.svg') ? 'vector' : 'bitmap';
 }
 

@@ -1,5 +1,5 @@
 /** How far a finger moves before the gesture is read as a swipe or a scroll. */
-export const swipeSlopPx = 10;
+const swipeSlopPx = 10;
 /** A release past this share of the width turns the page. */
 const turnShare = 0.25;
 /** A flick at least this fast turns the page however short it was (px per ms). */

@@ -17,7 +17,6 @@ const ShopDebugInfo = defineRecord(
   },
   strict,
 );
-type ShopDebugInfo = InstanceType<typeof ShopDebugInfo>;
 
 const ShopElementType = defineRecord(
   'ShopElementType',
@@ -27,7 +26,6 @@ const ShopElementType = defineRecord(
   },
   strict,
 );
-type ShopElementType = InstanceType<typeof ShopElementType>;
 
 export const ShopTextDisplayName = defineRecord('ShopTextDisplayName', { text: field.textMap('text') }, strict);
 export type ShopTextDisplayName = InstanceType<typeof ShopTextDisplayName>;
@@ -42,7 +40,6 @@ const ShopCurrencyArtBundle = defineRecord(
   },
   strict,
 );
-type ShopCurrencyArtBundle = InstanceType<typeof ShopCurrencyArtBundle>;
 
 export const ShopArtBundleItem = defineRecord(
   'ShopArtBundleItem',
@@ -75,7 +72,6 @@ const ShopCurrency = defineRecord(
   },
   strict,
 );
-type ShopCurrency = InstanceType<typeof ShopCurrency>;
 
 const ShopPrize = defineRecord(
   'ShopPrize',
@@ -94,7 +90,6 @@ const ShopPrize = defineRecord(
   },
   strict,
 );
-type ShopPrize = InstanceType<typeof ShopPrize>;
 
 const ShopRewardBundle = defineRecord(
   'ShopRewardBundle',
@@ -107,7 +102,6 @@ const ShopRewardBundle = defineRecord(
   },
   strict,
 );
-type ShopRewardBundle = InstanceType<typeof ShopRewardBundle>;
 
 export const ShopCostData = defineRecord(
   'ShopCostData',
@@ -163,7 +157,6 @@ const ShopArtBundle = defineRecord(
   },
   strict,
 );
-type ShopArtBundle = InstanceType<typeof ShopArtBundle>;
 
 export const ShopShopItem = defineRecord(
   'ShopShopItem',

@@ -16,7 +16,7 @@ import { getTrFromServer } from '#/utils/functions';
 import { _formatDate, _getPrizeValue, _getStatusColor, _getStatusText, unnamedPrize } from './prize_history_format';
 import './prize_history_screen.css';
 
-export const prizeHistoryTexts = {
+const prizeHistoryTexts = {
   title: 'Istoric Premii',
   heading: 'Premiile mele',
   empty: 'Nu există premii în istoric',
