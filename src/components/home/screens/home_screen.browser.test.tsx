@@ -107,6 +107,17 @@ async function showHome({
 
 const selected = () => page.getByRole('tab', { selected: true });
 
+/** A request count once it has stopped moving: fetches started earlier may still be landing. */
+async function settledCount(read: () => number): Promise<number> {
+  let last = read();
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 300));
+    const now = read();
+    if (now === last) return now;
+    last = now;
+  }
+}
+
 describe('home screen', () => {
   it('signed out: the panel, whose button goes to the login screen', async () => {
     const { went } = await showHome({ signedIn: false });
@@ -170,7 +181,7 @@ describe('home screen', () => {
       { durationMs: 10, amplitude: 15 },
     ]);
 
-    const sessions = backend.count(paths.sessions);
+    const sessions = await settledCount(() => backend.count(paths.sessions));
     await page.getByRole('tab', { name: /Status/ }).click();
     await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
     harness.fake.lifecycle.emit('resumed');
