@@ -66,6 +66,39 @@ describe('the seeded players', () => {
   );
 });
 
+describe('the seeded campaigns', () => {
+  // What a campaign card shows: its texts (in English), its picture and a countdown to its end.
+  const cardTexts = [
+    'text_promo_title',
+    'text_promo_subtitle',
+    'text_category_title',
+    'text_benefit_title_short',
+    'text_benefit_subtitle_short',
+    'text_rich_text_how_it_works',
+  ];
+  const seededCampaigns = (JSON.parse(fixture('loyalty_campaign_points.json')) as { sc: Json[] }).sc;
+
+  it.each(seededCampaigns.map((campaign) => [campaign.id, campaign] as const))(
+    'campaign %s answers every text, the picture and the end its card shows',
+    async (id) => {
+      const { token } = await signIn(seeded[0].email, seeded[0].password);
+      const response = await fetch(`${backend.url}/api${apiPaths.campaignPoints}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const campaign = ((await response.json()) as { sc: Json[] }).sc.find((candidate) => candidate.id === id);
+      const bundle = (campaign?.cms_data as { ui_front?: { art_bundle?: unknown } } | undefined)?.ui_front?.art_bundle;
+      expect(bundle, 'art bundle').toBeTypeOf('object');
+      const members = bundle as Json;
+      for (const key of cardTexts)
+        expect((members[key] as Json | undefined)?.en, key).toEqual(expect.stringMatching(/\S/));
+      const picture = members.small_square_ar11;
+      expect(picture, 'picture').toEqual(expect.stringMatching(/^\/assets\/\S+\.(png|svg)$/));
+      expect(readFileSync(new URL(`../public${picture}`, import.meta.url)).length, String(picture)).toBeGreaterThan(0);
+      expect(campaign?.end_date).toBeGreaterThan(Number(campaign?.start_date));
+    },
+  );
+});
+
 it.each(Object.entries(testPlayers))("the tests' %s is the seeded player of that id", (_name, player) => {
   const own = seeded.find((candidate) => candidate.id === player.id);
   expect(own).toMatchObject({ email: player.email, password: player.password });
