@@ -78,6 +78,16 @@ module.exports = {
       from: { path: '^src/', pathNot: [test, '^src/(routing|dev)/', '^src/main\\.tsx$'] },
       to: { path: '^src/routing/' },
     },
+    {
+      name: 'plugins-only-through-platform',
+      severity: 'error',
+      comment:
+        'Capacitor, its plugins and the Firebase web SDK are reached through a port in src/platform/ (port, adapter, fake).',
+      from: { path: '^src/', pathNot: [test, '^src/platform/'] },
+      to: {
+        path: '^node_modules/(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capgo|@aparajita|firebase|@firebase)/',
+      },
+    },
     ...featureOrderRules,
     {
       name: 'every-feature-folder-is-ordered',
