@@ -12,8 +12,8 @@
 const test = '\\.test\\.tsx?$';
 
 // The feature folders, lowest first: a feature imports only the features listed before it, so
-// no two feature folders import each other, directly or through others. A new feature folder
-// goes in at the place its imports allow.
+// no two of these folders import each other, directly or through others (the features inside
+// veltra/ are not ordered). A new feature folder goes in at the place its imports allow.
 const featureOrder = [
   'push',
   'common',
