@@ -1,6 +1,7 @@
 // `npm start`: builds the app, starts the mock back end and serves the app on 127.0.0.1.
 import { execFileSync, spawn } from 'node:child_process';
 import { takenPortMessages } from './port_check.mjs';
+import { silentAfterWaiting } from './readiness.mjs';
 import { siteRootsOn } from './site_roots.mjs';
 
 const brand = process.env.VITE_BRAND ?? 'dolvin';
@@ -27,48 +28,48 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   env: { ...process.env, VITE_BRAND: brand, VITE_MOCK_ORIGIN: mockOrigin, ...siteRootsOn(appOrigin) },
 });
 
+// Each server runs in a process group of its own, so that stopping ends the processes npx and
+// tsx start beneath it too.
 const children = [
   spawn('npx', ['tsx', 'mock-backend/main.ts'], {
+    detached: true,
     stdio: 'inherit',
     env: { ...process.env, MOCK_PORT: String(mockPort) },
   }),
   spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock'], {
+    detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, SITE_PROXY_TARGET: mockOrigin },
   }),
 ];
 
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+const stop = (code = 0) => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+  process.exit(code);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
 for (const child of children) {
   child.on('exit', (code) => {
     if (code !== 0 && code !== null) {
       console.error('A server stopped unexpectedly.');
-      stop();
+      stop(1);
     }
   });
 }
 
-async function answers(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
 const appUrl = `http://127.0.0.1:${appPort}/`;
-async function announce() {
-  for (let attempt = 0; attempt < 120; attempt++) {
-    if ((await answers(appUrl)) && (await answers(`${mockOrigin}/__control/health`))) break;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  console.log(`\nThe app (${brand}) is served on ${appUrl} — open it in a phone-sized window.`);
-  console.log('Stop with Ctrl+C.');
+const readyWithinS = 60;
+const silent = await silentAfterWaiting([appUrl, `${mockOrigin}/__control/health`], { withinMs: readyWithinS * 1000 });
+if (silent.length > 0) {
+  console.error(`\nNo answer within ${readyWithinS} s from ${silent.join(' and ')}; stopping the servers.`);
+  stop(1);
 }
-
-void announce();
+console.log(`\nThe app (${brand}) is served on ${appUrl} — open it in a phone-sized window.`);
+console.log('Stop with Ctrl+C.');

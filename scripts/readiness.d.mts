@@ -1,0 +1,4 @@
+export function silentAfterWaiting(
+  urls: readonly string[],
+  options: { readonly withinMs: number; readonly intervalMs?: number },
+): Promise<string[]>;
