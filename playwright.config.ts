@@ -12,7 +12,8 @@ export default defineConfig({
   // Each worker has its own mock back end (e2e/support.ts), so flows run side by side.
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 4,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI either: a flow that passes only on its second try hides a fault.
+  retries: 0,
   reporter: [['list']],
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
   metadata: { mockOrigin: e2eMockOrigin },
