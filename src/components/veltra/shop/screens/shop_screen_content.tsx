@@ -194,16 +194,14 @@ function useShopFetches(manager: AppManager, selected: boolean) {
     // The kept card is not placed again, so its sessions fetch is made here on later visits.
     if (shownBefore.current) void container.read(playerSessionsProvider.notifier).refresh();
     shownBefore.current = true;
+    // One fetch per selection: what it brings is what the tab shows.
     void fetchShopItems(manager);
-    // And once more after the first frame, as on every change of the tab's surroundings.
-    const frame = requestAnimationFrame(() => void fetchShopItems(manager));
-    return () => cancelAnimationFrame(frame);
   }, [container, manager, selected]);
 }
 
 /**
- * The home screen's "Shop" tab. Kept while another tab is shown; each time it is selected it
- * fetches the shop as a newly shown tab does.
+ * The home screen's "Shop" tab. Kept while another tab is shown; it fetches the shop once
+ * each time it is selected, and once per pull.
  */
 export const ShopScreenContent = memo(function ShopScreenContent({ selected = true }: { selected?: boolean }) {
   const manager = useReadAppManager();
