@@ -225,6 +225,8 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
         </div>
         <div data-testid="shop-product-countdown" className="shop-exclusive-product-countdown">
           <CountdownWidget
+            // The card outlives new limits and ends; a new end (or item) starts its countdown anew.
+            key={`${props.id}@${props.endDateMs}`}
             endTime={new Date(props.endDateMs)}
             countdownId={props.id}
             fontSize={14}
