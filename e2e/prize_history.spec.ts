@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededPurchases } from '../mock-backend/routes/prize_history';
 import { players } from '../src/testing/fixtures';
-import { signIn } from './sign_in';
+import { signIn, signInFromHome } from './sign_in';
 import { expect, mockControl, test } from './support';
 
 const { ana } = players;
@@ -134,4 +134,23 @@ test('a history without purchases says so; a failed first page offers a fresh st
   await expect(page.getByRole('alert')).toContainText('Eroare: {"message":"indisponibil"}');
   await page.getByRole('button', { name: 'Reîncearcă' }).click();
   await expect(cards(page)).toHaveCount(3);
+});
+
+test('a prize bought in the shop tops the history, purchased', async ({ page }) => {
+  await signInFromHome(page);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  const spins = page.getByTestId('shop-product').filter({ hasText: '50 Free Spins' });
+  await spins.getByRole('button', { name: 'Cumpără' }).click();
+  await page.getByTestId('shop-confirm-dialog').getByRole('button', { name: 'Confirma' }).click();
+  await page.getByRole('button', { name: 'Înapoi la Shop' }).click();
+  await page.getByTestId('main-app-bar').getByRole('button', { name: 'account' }).click();
+  await page.getByRole('button', { name: 'Istoric premii' }).click();
+  await expect.poll(() => rowCount(page)).toBe(50);
+  const top = cards(page).first();
+  await expect(top).toContainText('50 Free Spins');
+  await expect(top).toContainText('50 Lei');
+  await expect(top).toContainText('Achizitionat');
+  await expect(cards(page).nth(1)).toContainText(
+    (seededPurchases(ana.id)[0].shop_item_details as { name: string }).name,
+  );
 });

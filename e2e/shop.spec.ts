@@ -111,5 +111,31 @@ for (const [name, liveUpdate] of [
     expect(await buyOnce(page, '50 Free Spins')).toEqual([
       expect.objectContaining({ itemId: 'ex-free-spins-50', slotId: null }),
     ]);
+    // One step down per purchase, to what the back end holds.
+    await expect(card(page, '50 Free Spins').getByTestId('shop-product-left')).toHaveText(
+      liveUpdate ? 'Premii rămase în joc: 7/10' : 'Premii rămase în joc: 6/10',
+    );
   });
 }
+
+test('each selection of the Shop tab fetches the shop once', async ({ page }) => {
+  const shopFetches: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/data/v1/resolve/sources' && request.postData()?.includes('shop-items')) {
+      shopFetches.push(request.url());
+    }
+  });
+  await signInFromHome(page);
+  const before = shopFetches.length;
+  for (const visit of [1, 2, 3]) {
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect(page.getByTestId('shop-section')).toBeVisible({ timeout: 10_000 });
+    // A few frames drawn: a fetch of this visit has gone out by then.
+    await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(shopFetches.length - before).toBe(visit);
+    await page.getByRole('tab', { name: 'Rank' }).click();
+    await expect(page.getByTestId('shop-section')).not.toBeInViewport();
+  }
+});

@@ -5,6 +5,8 @@ import type { MockState } from '../state';
 // The player's prize history: POST /api/loyalty/v1/player/shop-item/buy-history with
 // the JSON strings "limit" and "offset", answered with that slice of the purchases,
 // newest first. The seeded player 1001 has 120 purchases; every other player none.
+// A completed shop purchase (shop.ts) goes on top of them, through
+//   POST /__control/prize-history/bought {playerId, itemId, name, cost, rewardValue}
 //
 // Scenarios (besides the shared POST /__control/override):
 //   POST /__control/prize-history/fail {offset, status?, body?, times?}
@@ -75,9 +77,58 @@ interface Failure {
   remaining: number;
 }
 
+/** What a completed shop purchase tells the history. */
+export interface BoughtPrize {
+  readonly playerId: number;
+  readonly itemId: string;
+  readonly name: string;
+  readonly cost: number;
+  readonly rewardValue: string;
+}
+
+/** A purchase made now, in the seeded records' form: settled, with one reward. */
+function boughtRecord(prize: BoughtPrize, id: string, now: Date): Json {
+  const time = `${now.toISOString().slice(0, 19)}Z`;
+  const player = String(prize.playerId);
+  return {
+    id,
+    tenant_id: 'dolvin',
+    player_id: player,
+    status: 'settled',
+    shop_item_id: prize.itemId,
+    loyalty_transaction_result: 'ok',
+    loyalty_transaction_time: time,
+    reward_transactions_result: 'ok',
+    reward_transactions_time: time,
+    created_at: time,
+    updated_at: time,
+    settled: true,
+    error_log: [],
+    reward_transactions: [
+      {
+        prize_uuid: `prize-${id}`,
+        template_uuid: `template-${prize.itemId}`,
+        tenant_id: 'dolvin',
+        site_ids: ['site-1'],
+        player_id: player,
+        source: 'shop',
+        source_metadata: { purchase_id: id },
+        reward_value: prize.rewardValue,
+        reward_metadata: { currency: 'RON' },
+        meta: null,
+        timestamp: now.getTime(),
+      },
+    ],
+    shop_item_details: { cost: { points: prize.cost }, name: prize.name },
+  };
+}
+
 class PrizeHistoryData {
   readonly counts = new Map<number, number>([[1001, 120]]);
   readonly failures: Failure[] = [];
+  /** Purchases made here, newest first, by player. */
+  readonly bought = new Map<number, Json[]>();
+  nextBought = 1;
 }
 
 function text(value: unknown): string | undefined {
@@ -106,7 +157,10 @@ export function registerPrizeHistoryRoutes(app: FastifyInstance, state: MockStat
       return reply.code(failure.status).send(failure.body);
     }
     const offset = Number(offsetText);
-    const purchases = seededPurchases(player.id, data.counts.get(player.id) ?? 0);
+    const purchases = [
+      ...(data.bought.get(player.id) ?? []),
+      ...seededPurchases(player.id, data.counts.get(player.id) ?? 0),
+    ];
     return purchases.slice(offset, offset + Number(limitText));
   });
 
@@ -136,4 +190,25 @@ export function registerPrizeHistoryRoutes(app: FastifyInstance, state: MockStat
       return { ok: true };
     },
   );
+
+  app.post<{ Body: Partial<BoughtPrize> }>('/__control/prize-history/bought', async (request, reply) => {
+    const { playerId, itemId, name, cost, rewardValue } = request.body ?? {};
+    if (
+      typeof playerId !== 'number' ||
+      typeof itemId !== 'string' ||
+      typeof name !== 'string' ||
+      typeof cost !== 'number' ||
+      typeof rewardValue !== 'string'
+    ) {
+      return reply.code(400).send({ error: 'playerId, itemId, name, cost and rewardValue are required' });
+    }
+    // Ids of their own: the seeded ones are "buy-" and four digits.
+    const record = boughtRecord(
+      { playerId, itemId, name, cost, rewardValue },
+      `buy-shop-${data.nextBought++}`,
+      new Date(),
+    );
+    data.bought.set(playerId, [record, ...(data.bought.get(playerId) ?? [])]);
+    return { ok: true };
+  });
 }

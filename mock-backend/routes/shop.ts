@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest, InjectOptions } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import { apiPaths, backendPaths } from '../../src/api/endpoints';
 import { loadFixture, type MockState, type SeedPlayer } from '../state';
+import type { BoughtPrize } from './prize_history';
 
 // Buying shop prizes, directly or onto a slot machine, as the loyalty back end does:
-// the price comes off the player's first wallet, the prize's limits count it, and the
-// player's live channel hears "loyalty_wallet_update" and every channel "limit_update".
+// the price comes off the player's first wallet, the prize's limits count it, the
+// player's prize history gets its record on top, and the player's live channel hears
+// "loyalty_wallet_update" and every channel "limit_update".
 // The prizes and prices are those of the content system's shop sources (content.ts);
 // the taken counts are kept here and laid over the sources it answers.
 //
@@ -73,6 +75,21 @@ function currentLimit(data: ShopData, limit: Json): Json {
   return { ...limit, count, amount, exceeded: countMax !== undefined && count >= countMax };
 }
 
+/** The history's record of a completed purchase: the prize's title and first reward. */
+function bought(player: SeedPlayer, item: Json, cost: number): BoughtPrize {
+  const bundles = Array.isArray(item.reward_bundles) ? item.reward_bundles : [];
+  const prizes = isJson(bundles[0]) && Array.isArray(bundles[0].prize_list) ? bundles[0].prize_list : [];
+  const prize = isJson(prizes[0]) ? prizes[0] : {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    playerId: player.id,
+    itemId: String(item.id),
+    name: text(item.display_title) ?? String(item.id),
+    cost,
+    rewardValue: text(prize.reward_value) ?? text(item.display_value) ?? '',
+  };
+}
+
 function withTaken(data: ShopData, item: Json): Json {
   const limits = item.metadata_limits;
   if (!isJson(limits) || !Array.isArray(limits.limits)) return item;
@@ -94,6 +111,7 @@ export function registerShopRoutes(app: FastifyInstance, state: MockState, io: S
     return response.statusCode === 200 ? (JSON.parse(response.body) as unknown) : undefined;
   }
 
+  /** The item as the content system holds it, without the counts taken here. */
   async function findItem(id: string): Promise<Json | undefined> {
     const sources = await internal({ method: 'POST', url: paths.sources, payload: { ids: [...shopSources] } });
     if (!isJson(sources)) return undefined;
@@ -202,6 +220,7 @@ export function registerShopRoutes(app: FastifyInstance, state: MockState, io: S
     }
     if (isJson(details)) await charge(player, details, cost);
     await count(found, cost);
+    await internal({ method: 'POST', url: '/__control/prize-history/bought', payload: bought(player, item, cost) });
     const transaction = data.nextTransaction++;
     if (outcome === 'status') return { status: 'success', purchase_id: `p-${transaction}` };
     return {
@@ -211,11 +230,13 @@ export function registerShopRoutes(app: FastifyInstance, state: MockState, io: S
     };
   });
 
-  // The sources answer with the counts taken here.
+  // The sources answer with the counts taken here; this module's own look-up (findItem)
+  // gets them without, so that a purchase lays its counts over once.
   app.addHook('onSend', async (request, _reply, payload) => {
     if (request.method !== 'POST' || request.url.split('?')[0] !== paths.sources || typeof payload !== 'string') {
       return payload;
     }
+    if (request.headers['x-mock-internal'] === '1') return payload;
     if (data.taken.size === 0) return payload;
     let answer: unknown;
     try {

@@ -53,6 +53,12 @@ function contentGateway(): ContentGateway {
   };
 }
 
+/** A few frames and the tasks behind them. */
+async function settled(): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 async function loadedManager(): Promise<AppManager> {
   const manager = new AppManager(contentGateway());
   await manager.fetchPageConfiguration();
@@ -377,29 +383,29 @@ describe('the shop tab', () => {
     harness.container.read(homeTabIndexProvider.notifier).value = 2;
     await expect.element(page.getByTestId('shop-screen')).toBeVisible();
     expect(page.getByTestId('shop-screen').element()).toBe(drawn);
-    await expect.poll(() => shopFetches.length).toBe(fetched + 2);
+    await expect.poll(() => shopFetches.length).toBe(fetched + 1);
     await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
   });
 
-  it('is kept once shown and fetches the shop, and its card the sessions, again on each visit', async () => {
+  it('is kept once shown and fetches the shop once, and its card the sessions, on each visit', async () => {
     const { harness, backend } = await showHome();
     await expect.element(page.getByTestId('home-tabs')).toBeVisible();
     const tabs = harness.container.read(homeTabIndexProvider.notifier);
-    tabs.value = 2;
-    await expect.element(page.getByTestId('shop-screen')).toBeVisible();
-    // At once and after the next frame, as a newly shown tab does.
-    await expect.poll(() => shopFetches.length).toBe(2);
-    const shown = page.getByTestId('shop-screen').element();
-
-    tabs.value = 0;
-    await expect.element(page.getByTestId('shop-screen')).not.toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(shopFetches).toHaveLength(2);
-    const sessions = backend.count(paths.sessions);
-    tabs.value = 2;
-    await expect.element(page.getByTestId('shop-screen')).toBeVisible();
-    await expect.poll(() => shopFetches.length).toBe(4);
-    await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
-    expect(page.getByTestId('shop-screen').element()).toBe(shown);
+    const shown: Element[] = [];
+    const before = shopFetches.length;
+    for (const visit of [1, 2, 3]) {
+      const sessions = backend.count(paths.sessions);
+      tabs.value = 2;
+      await expect.element(page.getByTestId('shop-screen')).toBeVisible();
+      await expect.poll(() => shopFetches.length).toBe(before + visit);
+      if (visit > 1) await expect.poll(() => backend.count(paths.sessions)).toBe(sessions + 1);
+      shown.push(page.getByTestId('shop-screen').element());
+      // Frames drawn and the fetch answered: nothing more goes out for this visit.
+      await settled();
+      expect(shopFetches).toHaveLength(before + visit);
+      tabs.value = 0;
+      await expect.element(page.getByTestId('shop-screen')).not.toBeVisible();
+    }
+    expect(new Set(shown).size).toBe(1);
   });
 });

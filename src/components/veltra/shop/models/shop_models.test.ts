@@ -6,8 +6,10 @@ import {
   ShopCostBase,
   ShopCostData,
   ShopCostDiscount,
-  ShopItemsSource,
   ShopShopItem,
+  ShopShopItemsExclusive,
+  ShopShopItemsFeaturedBundles,
+  ShopShopItemsRegular,
   ShopTextDisplayName,
 } from './shop_models';
 
@@ -19,13 +21,14 @@ const source = (data: unknown, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 const item = (extra: JsonMap = {}): JsonMap => ({ id: 'ex-1', ...extra });
+const sourceReaders = [ShopShopItemsExclusive, ShopShopItemsFeaturedBundles, ShopShopItemsRegular] as const;
 
 describe('source readers', () => {
   it.each([
     ['an empty data list', source([]), 0],
     ['two items', source([item(), item({ id: 'ex-2' })]), 2],
   ])('read %s', (_name, json, count) => {
-    expect(ShopItemsSource.fromJson(json).data).toHaveLength(count);
+    for (const reader of sourceReaders) expect(reader.fromJson(json).data).toHaveLength(count);
   });
 
   it.each<[string, JsonMap]>([
@@ -41,20 +44,30 @@ describe('source readers', () => {
     ],
     ['with a "refs" holding null', { ...source([]), __debug: { refs: ['a', null] } }],
     ['with an element type without "internal"', { ...source([]), element_type: { type_id: 'x' } }],
-  ])('fail a source %s', (_name, json) => {
-    expect(() => ShopItemsSource.fromJson(json)).toThrow();
+  ])('fail a source %s, whatever its kind', (_name, json) => {
+    for (const reader of sourceReaders) expect(() => reader.fromJson(json)).toThrow();
   });
 
-  it("read every source kind into one record, in the source's field order", () => {
+  it('keep the three source kinds apart, each in its own field order', () => {
     const json = source([item()]);
-    const read = ShopItemsSource.fromJson(json);
-    expect(read.equals(ShopItemsSource.fromJson(json))).toBe(true);
-    expect(read.toString().startsWith('ShopItemsSource(debug: ')).toBe(true);
-    expect(Object.keys(read.toJson())).toEqual(['__debug', 'element_type', 'data']);
+    const [exclusive, featured, regular] = sourceReaders.map((reader) => reader.fromJson(json));
+    expect([exclusive.equals(featured), featured.equals(regular), regular.equals(exclusive)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(exclusive.equals(ShopShopItemsExclusive.fromJson(json))).toBe(true);
+    expect(exclusive.hashCode()).not.toBe(featured.hashCode());
+    expect(exclusive.toString().startsWith('ShopShopItemsExclusive(elementType: ')).toBe(true);
+    expect(featured.toString().startsWith('ShopShopItemsFeaturedBundles(elementType: ')).toBe(true);
+    expect(regular.toString().startsWith('ShopShopItemsRegular(debug: ')).toBe(true);
+    expect(Object.keys(exclusive.toJson())).toEqual(['element_type', 'data', '__debug']);
+    expect(Object.keys(featured.toJson())).toEqual(['element_type', 'data', '__debug']);
+    expect(Object.keys(regular.toJson())).toEqual(['__debug', 'element_type', 'data']);
   });
 
   it('refuse changes through the read-only views and keep their items', () => {
-    const read = ShopItemsSource.fromJson(source([item()]));
+    const read = ShopShopItemsExclusive.fromJson(source([item()]));
     const list = read.data as ShopShopItem[];
     expect(() => list.push(list[0])).toThrow();
     expect(() => list.pop()).toThrow();
@@ -72,7 +85,7 @@ describe('field kinds', () => {
     ['an integer from -7.9', () => ShopCostData.fromJson({ currency_group_id: -7.9 }).currencyGroupId, -7],
     ['a discount group from text', () => ShopCostDiscount.fromJson({ currency_group_id: '12' }).currencyGroupId, '12'],
     ['an amount as text', () => ShopCostData.fromJson({ amount: '100' }).amount, '100'],
-    ['"refs" absent as null', () => ShopItemsSource.fromJson(source([], { __debug: {} })).debug.refs, undefined],
+    ['"refs" absent as null', () => ShopShopItemsRegular.fromJson(source([], { __debug: {} })).debug.refs, undefined],
     ['an empty text map', () => ShopTextDisplayName.fromJson({ text: {} }).text, {}],
     [
       'mixed "internal" as received',

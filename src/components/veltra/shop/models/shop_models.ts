@@ -184,14 +184,33 @@ export const ShopShopItem = defineRecord(
 );
 export type ShopShopItem = InstanceType<typeof ShopShopItem>;
 
-/** One content-system source of the shop (exclusive, featured bundles, regular): all three share this shape. */
-export const ShopItemsSource = defineRecord(
-  'ShopItemsSource',
-  {
-    debug: field.record('__debug', () => ShopDebugInfo).required(),
-    elementType: field.record('element_type', () => ShopElementType).required(),
-    data: field.records('data', () => ShopShopItem).required(),
-  },
+// The three sources share their fields, each record in its own order.
+const sourceFields = {
+  debug: field.record('__debug', () => ShopDebugInfo).required(),
+  elementType: field.record('element_type', () => ShopElementType).required(),
+  data: field.records('data', () => ShopShopItem).required(),
+};
+
+/** The source "shop-items-regular". */
+export const ShopShopItemsRegular = defineRecord(
+  'ShopShopItemsRegular',
+  { debug: sourceFields.debug, elementType: sourceFields.elementType, data: sourceFields.data },
   strict,
 );
-export type ShopItemsSource = InstanceType<typeof ShopItemsSource>;
+export type ShopShopItemsRegular = InstanceType<typeof ShopShopItemsRegular>;
+
+/** The source "shop-items-exclusive". */
+export const ShopShopItemsExclusive = defineRecord(
+  'ShopShopItemsExclusive',
+  { elementType: sourceFields.elementType, data: sourceFields.data, debug: sourceFields.debug },
+  strict,
+);
+export type ShopShopItemsExclusive = InstanceType<typeof ShopShopItemsExclusive>;
+
+/** The source "shop-items-featured-bundles". */
+export const ShopShopItemsFeaturedBundles = defineRecord(
+  'ShopShopItemsFeaturedBundles',
+  { elementType: sourceFields.elementType, data: sourceFields.data, debug: sourceFields.debug },
+  strict,
+);
+export type ShopShopItemsFeaturedBundles = InstanceType<typeof ShopShopItemsFeaturedBundles>;

@@ -8,7 +8,12 @@ import { FooterModule } from '#/components/veltra/common/footer_module';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { PlayerDetailsCard } from '#/components/veltra/player/widgets/player_details_card';
-import { ShopItemsSource, type ShopShopItem } from '#/components/veltra/shop/models/shop_models';
+import {
+  type ShopShopItem,
+  ShopShopItemsExclusive,
+  ShopShopItemsFeaturedBundles,
+  ShopShopItemsRegular,
+} from '#/components/veltra/shop/models/shop_models';
 import {
   ShopExclusiveProduct,
   type ShopExclusiveProductProps,
@@ -27,6 +32,8 @@ import { valueEquals, valueHash } from '#/utils/value_record';
 import './shop_screen_content.css';
 
 const shopSourceIds = ['shop-items-exclusive', 'shop-items-featured-bundles', 'shop-items-regular'] as const;
+/** Each source's own reader, in the order of the ids. */
+const readers = [ShopShopItemsExclusive, ShopShopItemsFeaturedBundles, ShopShopItemsRegular] as const;
 const thirtyDaysMs = 2_592_000_000;
 
 /** The parsed shop sources at one moment. */
@@ -66,11 +73,11 @@ export class ShopScreenData {
 
   /** Reads the three kept sources; one that cannot be read leaves its list empty. */
   static of(sources: ReadonlyMap<string, unknown>, now: number = Date.now()): ShopScreenData {
-    const lists = shopSourceIds.map((id) => {
+    const lists = shopSourceIds.map((id, index) => {
       const source = sources.get(id);
       if (!isJsonMap(source)) return [];
       try {
-        return ShopItemsSource.fromJson(source).data;
+        return readers[index].fromJson(source).data;
       } catch (error) {
         debugPrint(`Error parsing ${id}: ${String(error)}`);
         return [];
@@ -187,16 +194,14 @@ function useShopFetches(manager: AppManager, selected: boolean) {
     // The kept card is not placed again, so its sessions fetch is made here on later visits.
     if (shownBefore.current) void container.read(playerSessionsProvider.notifier).refresh();
     shownBefore.current = true;
+    // One fetch per selection: what it brings is what the tab shows.
     void fetchShopItems(manager);
-    // And once more after the first frame, as on every change of the tab's surroundings.
-    const frame = requestAnimationFrame(() => void fetchShopItems(manager));
-    return () => cancelAnimationFrame(frame);
   }, [container, manager, selected]);
 }
 
 /**
- * The home screen's "Shop" tab. Kept while another tab is shown; each time it is selected it
- * fetches the shop as a newly shown tab does.
+ * The home screen's "Shop" tab. Kept while another tab is shown; it fetches the shop once
+ * each time it is selected, and once per pull.
  */
 export const ShopScreenContent = memo(function ShopScreenContent({ selected = true }: { selected?: boolean }) {
   const manager = useReadAppManager();

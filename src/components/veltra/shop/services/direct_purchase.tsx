@@ -18,6 +18,8 @@ export interface DirectPurchaseServices {
   readonly details: PlayerDetailsNotifier;
   /** Whether a player is signed in now: after sign-out the flow asks nothing more of the back end. */
   readonly signedIn: () => boolean;
+  /** Whether the item's card is on screen now: a new attempt after it has left does nothing. */
+  readonly onScreen: () => boolean;
 }
 
 function Progress({ primary }: { primary: Argb }) {
@@ -26,7 +28,7 @@ function Progress({ primary }: { primary: Argb }) {
 
 /** Buys the item without a slot; completes once the outcome dialog is open. */
 export async function runDirectPurchase(services: DirectPurchaseServices, itemId: string, primary: Argb) {
-  const { navigator, purchase, details, signedIn } = services;
+  const { navigator, purchase, details, signedIn, onScreen } = services;
   const progress = openDialog(navigator, () => <Progress primary={primary} />, true);
   let message: string;
   try {
@@ -48,7 +50,7 @@ export async function runDirectPurchase(services: DirectPurchaseServices, itemId
       message={message}
       onRetry={() => {
         close();
-        if (signedIn()) void runDirectPurchase(services, itemId, primary);
+        if (signedIn() && onScreen()) void runDirectPurchase(services, itemId, primary);
       }}
       onCancel={close}
     />

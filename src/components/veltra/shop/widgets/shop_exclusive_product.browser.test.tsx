@@ -117,6 +117,19 @@ function Resorting({ first, second }: { first: JsonMap; second: JsonMap }) {
   );
 }
 
+/** The section drawn from `before`, then, on "fetch", from `after` (the same items read anew). */
+function Refetching({ before, after }: { before: JsonMap[]; after: JsonMap[] }) {
+  const [items, setItems] = useState(before);
+  return (
+    <>
+      <button type="button" onClick={() => setItems(after)}>
+        fetch
+      </button>
+      <ShopContent data={ShopScreenData.of(exclusive(items))} />
+    </>
+  );
+}
+
 describe('the shop section', () => {
   it('leaves out an item whose price cannot be read', async () => {
     const container = await containerWithPoints(1000);
@@ -150,6 +163,43 @@ describe('the shop section', () => {
     await expect.poll(() => countdownOf('soon')).toMatch(/^0?1:59:5\d$|^02:00:00$/);
     expect(countdownOf('later')).toMatch(/^1d/);
     expect(CountdownManager.getCountdown('soon')).toBeLessThanOrEqual(2 * 3_600_000);
+  });
+
+  it("keeps a card through a new end of its offer, and the card's countdown runs to the new end", async () => {
+    const container = await containerWithPoints(1000);
+    const now = Date.now();
+    const limited = (endMs: number, count: number) => ({
+      ...item('spins', '10', String(endMs)),
+      metadata_limits: limitsOf(count, 10),
+    });
+    const { screen } = await renderView(
+      <Refetching before={[limited(now + 2 * 3_600_000, 1)]} after={[limited(now + 26 * 3_600_000, 2)]} />,
+      { container },
+    );
+    const card = () => screen.container.querySelector('[data-item-id="spins"]');
+    const countdown = () => card()?.querySelector('[data-testid="shop-product-countdown"]')?.textContent;
+    await expect.poll(countdown).toMatch(/^0?1:59:5\d$|^02:00:00$/);
+    const shown = card();
+    await screen.getByRole('button', { name: 'fetch' }).click();
+    await expect.poll(() => card()?.textContent).toContain('8/10');
+    expect(card()).toBe(shown);
+    expect(CountdownManager.getCountdown('spins')).toBeGreaterThan(25 * 3_600_000);
+    await expect.poll(countdown).toMatch(/^1d01:59:5\d$|^1d02:00:00$/);
+  });
+
+  it('measures the 30 days of an offer without an end again when the shop is read anew', async () => {
+    const container = await containerWithPoints(1000);
+    const start = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start);
+    const open = { ...item('open', '10', ''), end_date: null };
+    const { screen } = await renderView(<Refetching before={[open]} after={[{ ...open }]} />, { container });
+    const countdown = () =>
+      screen.container.querySelector('[data-item-id="open"] [data-testid="shop-product-countdown"]')?.textContent;
+    await expect.poll(countdown).toBe('30d00:00:00');
+    clock.mockReturnValue(start + 3_600_000);
+    await screen.getByRole('button', { name: 'fetch' }).click();
+    expect(CountdownManager.getCountdown('open')).toBe(30 * 86_400_000);
+    await expect.poll(countdown).toBe('30d00:00:00');
   });
 
   it('shows nothing for an exclusive source that cannot be read, nor for other sources alone', async () => {

@@ -1,10 +1,11 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { type ShopItemLimits, shopItemLimits } from '#/components/veltra/shop/models/shop_item_limits';
 import { shopPurchaseProvider } from '#/components/veltra/shop/providers/shop_purchase_provider';
+import { shownShopItemsProvider } from '#/components/veltra/shop/providers/shown_shop_items_provider';
 import { LazyShopTransferQrScannerScreen } from '#/components/veltra/shop/screens/lazy_shop_transfer_qr_scanner_screen';
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
 import { runDirectPurchase } from '#/components/veltra/shop/services/direct_purchase';
@@ -167,6 +168,8 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
   const label = brand.onPrimary;
   const latest = useRef(props);
   latest.current = props;
+  const shown = container.read(shownShopItemsProvider);
+  useEffect(() => shown.show(props.id), [shown, props.id]);
 
   const showConfirmDialog = (canAfford: boolean) => {
     if (!canAfford) return;
@@ -197,6 +200,7 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
               purchase: container.read(shopPurchaseProvider),
               details: container.read(playerDetailsProvider.notifier),
               signedIn: () => AuthUtils.isUserAuth(container.read(authProvider)),
+              onScreen: () => shown.isShown(now.id),
             },
             now.id,
             fill,
@@ -225,6 +229,8 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
         </div>
         <div data-testid="shop-product-countdown" className="shop-exclusive-product-countdown">
           <CountdownWidget
+            // The card outlives new limits and ends; a new end (or item) starts its countdown anew.
+            key={`${props.id}@${props.endDateMs}`}
             endTime={new Date(props.endDateMs)}
             countdownId={props.id}
             fontSize={14}

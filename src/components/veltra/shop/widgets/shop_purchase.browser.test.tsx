@@ -101,18 +101,32 @@ const fields = {
   rewardClassType: undefined,
 };
 
-/** The card, which the test can take off the screen, beside the modals. */
+/** The card, which the test can take off the screen, give new limits or place anew, beside the modals. */
 function Shop() {
   const [shown, setShown] = useState(true);
+  const [count, setCount] = useState(2);
+  const [placed, setPlaced] = useState(0);
+  const metadataLimits = { exceeded: false, limits: [{ id: 1, count, count_max: 10 }] };
   return (
     <>
       <button type="button" onClick={() => setShown(false)}>
         leave
       </button>
-      {shown ? <ShopExclusiveProduct {...withAssetImage(fields)} /> : null}
+      <button type="button" onClick={() => setCount((taken) => taken + 1)}>
+        new limits
+      </button>
+      <button type="button" onClick={() => setPlaced((times) => times + 1)}>
+        place anew
+      </button>
+      {shown ? <ShopExclusiveProduct key={placed} {...withAssetImage({ ...fields, metadataLimits })} /> : null}
       <modals.Host />
     </>
   );
+}
+
+/** A button under the dialog's backdrop: a tap cannot reach it, the page's own change can. */
+function pressUnderneath(screen: Awaited<ReturnType<typeof renderInApp>>, name: string) {
+  (screen.getByRole('button', { name }).element() as HTMLElement).click();
 }
 
 async function confirmedPurchase(beforeConfirm: (screen: Awaited<ReturnType<typeof renderInApp>>) => Promise<void>) {
@@ -129,8 +143,7 @@ async function confirmedPurchase(beforeConfirm: (screen: Awaited<ReturnType<type
 describe('a confirmed direct purchase', () => {
   it('goes through and shows its outcome when the card has gone meanwhile', async () => {
     const screen = await confirmedPurchase(async (view) => {
-      // Under the dialog's backdrop: a tap cannot reach it, the page's own change can.
-      (view.getByRole('button', { name: 'leave' }).element() as HTMLElement).click();
+      pressUnderneath(view, 'leave');
       await expect.poll(() => view.container.querySelector('[data-testid="shop-product"]')).toBeNull();
     });
     answerPurchase({ success: true, shop_item_transaction_id: 7 });
@@ -145,5 +158,34 @@ describe('a confirmed direct purchase', () => {
     await expect.element(screen.getByTestId('transfer-success-modal')).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requests.filter((path) => path === paths.details)).toHaveLength(detailsBefore);
+  });
+});
+
+describe('a new attempt after a refused purchase', () => {
+  const purchases = () => requests.filter((path) => path === buyPath).length;
+
+  it.each([
+    ['kept through new limits', 'buys it again', 'new limits'],
+    ['placed anew', 'buys it again', 'place anew'],
+    ['gone from the shop', 'does nothing', 'leave'],
+  ])('with the card %s: the new attempt %s', async (_name, outcome, change) => {
+    const screen = await confirmedPurchase(async () => {});
+    answerPurchase({ success: false, message: 'Refuzat' });
+    await expect.element(screen.getByTestId('transfer-error-modal')).toHaveTextContent('Refuzat');
+    pressUnderneath(screen, change);
+    if (change === 'leave') {
+      await expect.poll(() => screen.container.querySelector('[data-testid="shop-product"]')).toBeNull();
+    }
+    await screen.getByRole('button', { name: 'Reîncearcă' }).click();
+    await expect.poll(() => screen.container.querySelector('[data-testid="transfer-error-modal"]')).toBeNull();
+    if (outcome === 'buys it again') {
+      await expect.poll(purchases).toBe(2);
+      answerPurchase({ success: true, shop_item_transaction_id: 8 });
+      await expect.element(screen.getByTestId('transfer-success-modal')).toBeVisible();
+    } else {
+      // A new attempt opens its progress as the error dialog closes, before its request.
+      expect(screen.container.querySelector('[data-testid="shop-purchase-progress"]')).toBeNull();
+      expect(purchases()).toBe(1);
+    }
   });
 });
