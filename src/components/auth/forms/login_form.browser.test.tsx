@@ -149,6 +149,30 @@ describe('the code request', () => {
     await expect.poll(() => succeeded).toBe(1);
   });
 
+  it('empties the secret when the form turns from password to code and back', async () => {
+    await enterIdentifier(players.ana.email);
+    await form().secret.fill(players.ana.password);
+    await enterIdentifier(players.mihai.phone);
+    await form().sendCode.click();
+    const f = form();
+    await expect.element(f.secret).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect.element(f.secret).toHaveValue('');
+    await f.secret.fill('135790');
+    await enterIdentifier(players.ana.email);
+    await expect.element(f.secret).toHaveAttribute('type', 'password');
+    await expect.element(f.secret).toHaveValue('');
+  });
+
+  it('a password typed while the number was marked never shows in the code field', async () => {
+    await enterIdentifier('0722 000 00');
+    await form().secret.fill(players.mihai.password);
+    await enterIdentifier(players.mihai.phone);
+    await form().sendCode.click();
+    const f = form();
+    await expect.element(f.secret).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect.element(f.secret).toHaveValue('');
+  });
+
   it('a failed request leaves the send button and the countdown running, with no error row', async () => {
     await backend.override({ method: 'POST', path: '/sites/dolvin/api/auth/sms', status: 500, body: { result: {} } });
     await enterIdentifier(players.mihai.phone);
