@@ -63,6 +63,14 @@ describe('the identifier decides the mode when the field is left', () => {
     await enterIdentifier(players.ana.email);
     const f = form();
     await expect.element(f.secret).toHaveAttribute('type', 'password');
+    // The eye pictures what a tap does: open while the password is hidden.
+    const eye = view.screen.getByRole('button', { name: 'show password' });
+    expect(eye.element().querySelector('img')?.getAttribute('src')).toMatch(/show_password\.png$/);
+    await eye.click();
+    await expect.element(f.secret).toHaveAttribute('type', 'text');
+    expect(
+      view.screen.getByRole('button', { name: 'hide password' }).element().querySelector('img')?.getAttribute('src'),
+    ).toMatch(/hide_password\.png$/);
     await expect.element(f.remember).toBeVisible();
     await expect.element(f.signIn).toBeVisible();
     expect(f.sendCode.query()).toBeNull();
