@@ -201,3 +201,31 @@ test('signing out from the hub lands on the signed-out home and leaves no sessio
   await expect(page.getByTestId('main-app-bar').getByRole('button')).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).not.toMatch(sessionKeys);
 });
+
+test('signing out from the rank tab stops the sessions poll: nothing is asked then or in the 90 seconds after', async ({
+  page,
+}) => {
+  const sessionsPath = '/api/core/v1/player/get-active-player-sessions';
+  const sessionsAsked = async () => {
+    const response = await fetch(`${mockOrigin()}/__control/requests`);
+    const requests = (await response.json()) as { path: string }[];
+    return requests.filter((request) => request.path === sessionsPath).length;
+  };
+  await page.clock.install();
+  await signIn(page, ana.email, ana.password);
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await expect.poll(sessionsAsked).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Rank' }).click();
+  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('Rank');
+  // Signed in, the poll runs.
+  const signedIn = await sessionsAsked();
+  await page.clock.runFor(30_000);
+  await expect.poll(sessionsAsked).toBe(signedIn + 1);
+
+  await openHub(page);
+  await page.getByRole('button', { name: 'Deconectare' }).click();
+  await expect(page.getByTestId('main-app-bar').getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('home-signed-out')).toBeVisible();
+  for (const step of [29_000, 30_000, 30_000]) await page.clock.runFor(step);
+  expect(await sessionsAsked()).toBe(signedIn + 1);
+});
