@@ -229,3 +229,28 @@ test('signing out from the rank tab stops the sessions poll: nothing is asked th
   for (const step of [29_000, 30_000, 30_000]) await page.clock.runFor(step);
   expect(await sessionsAsked()).toBe(signedIn + 1);
 });
+
+test('a password change without an answer ends after 15 seconds with the failure text, the passwords kept', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, ana.email, ana.password);
+  await openHub(page);
+  await page.getByRole('button', { name: 'Schimbă parola' }).click();
+  const pw = passwordForm(page);
+  await pw.password.fill('Parola789!');
+  await pw.confirmation.fill('Parola789!');
+  await mockControl('override', { method: 'POST', path: updatePath, hang: true, times: 1 });
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === updatePath);
+  await pw.button.click();
+  await sent;
+  await page.clock.runFor(14_000);
+  await expect(pw.button).toHaveAttribute('aria-busy', 'true');
+  await expect(pw.button).toBeDisabled();
+  await page.clock.runFor(1_000);
+  await expect(pw.root.getByRole('alert')).toHaveText('Eroare la schimbarea parolei. Te rugăm să încerci din nou.');
+  await expect(pw.button).toHaveAttribute('aria-busy', 'false');
+  await expect(pw.button).toBeEnabled();
+  await expect(pw.password).toHaveValue('Parola789!');
+  await expect(pw.confirmation).toHaveValue('Parola789!');
+});
