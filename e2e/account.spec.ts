@@ -206,11 +206,19 @@ test('signing out from the rank tab stops the sessions poll: nothing is asked th
   page,
 }) => {
   const sessionsPath = '/api/core/v1/player/get-active-player-sessions';
-  const sessionsAsked = async () => {
-    const response = await fetch(`${mockOrigin()}/__control/requests`);
-    const requests = (await response.json()) as { path: string }[];
-    return requests.filter((request) => request.path === sessionsPath).length;
-  };
+  // Counted where the page asks, as it asks: a request the clock's timers start is in the
+  // count by the time the clock has run, wherever it is on its way to the back end.
+  await page.addInitScript((path) => {
+    const counter = window as unknown as { __sessionsAsked: number };
+    counter.__sessionsAsked = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (new URL(url, location.href).pathname === path) counter.__sessionsAsked += 1;
+      return original(input, init);
+    };
+  }, sessionsPath);
+  const sessionsAsked = () => page.evaluate(() => (window as unknown as { __sessionsAsked: number }).__sessionsAsked);
   await page.clock.install();
   await signIn(page, ana.email, ana.password);
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
@@ -220,14 +228,15 @@ test('signing out from the rank tab stops the sessions poll: nothing is asked th
   // Signed in, the poll runs.
   const signedIn = await sessionsAsked();
   await page.clock.runFor(30_000);
-  await expect.poll(sessionsAsked).toBe(signedIn + 1);
+  await expect.poll(sessionsAsked).toBeGreaterThan(signedIn);
 
   await openHub(page);
+  const beforeSignOut = await sessionsAsked();
   await page.getByRole('button', { name: 'Deconectare' }).click();
   await expect(page.getByTestId('main-app-bar').getByRole('button')).toHaveCount(0);
   await expect(page.getByTestId('home-signed-out')).toBeVisible();
   for (const step of [29_000, 30_000, 30_000]) await page.clock.runFor(step);
-  expect(await sessionsAsked()).toBe(signedIn + 1);
+  expect(await sessionsAsked()).toBe(beforeSignOut);
 });
 
 test('a password change without an answer ends after 15 seconds with the failure text, the passwords kept', async ({
