@@ -201,3 +201,65 @@ test('signing out from the hub lands on the signed-out home and leaves no sessio
   await expect(page.getByTestId('main-app-bar').getByRole('button')).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).not.toMatch(sessionKeys);
 });
+
+test('signing out from the rank tab stops the sessions poll: nothing is asked then or in the 90 seconds after', async ({
+  page,
+}) => {
+  const sessionsPath = '/api/core/v1/player/get-active-player-sessions';
+  // Counted where the page asks, as it asks: a request the clock's timers start is in the
+  // count by the time the clock has run, wherever it is on its way to the back end.
+  await page.addInitScript((path) => {
+    const counter = window as unknown as { __sessionsAsked: number };
+    counter.__sessionsAsked = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (new URL(url, location.href).pathname === path) counter.__sessionsAsked += 1;
+      return original(input, init);
+    };
+  }, sessionsPath);
+  const sessionsAsked = () => page.evaluate(() => (window as unknown as { __sessionsAsked: number }).__sessionsAsked);
+  await page.clock.install();
+  await signIn(page, ana.email, ana.password);
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await expect.poll(sessionsAsked).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Rank' }).click();
+  await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveText('Rank');
+  // Signed in, the poll runs.
+  const signedIn = await sessionsAsked();
+  await page.clock.runFor(30_000);
+  await expect.poll(sessionsAsked).toBeGreaterThan(signedIn);
+
+  await openHub(page);
+  const beforeSignOut = await sessionsAsked();
+  await page.getByRole('button', { name: 'Deconectare' }).click();
+  await expect(page.getByTestId('main-app-bar').getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('home-signed-out')).toBeVisible();
+  for (const step of [29_000, 30_000, 30_000]) await page.clock.runFor(step);
+  expect(await sessionsAsked()).toBe(beforeSignOut);
+});
+
+test('a password change without an answer ends after 15 seconds with the failure text, the passwords kept', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, ana.email, ana.password);
+  await openHub(page);
+  await page.getByRole('button', { name: 'Schimbă parola' }).click();
+  const pw = passwordForm(page);
+  await pw.password.fill('Parola789!');
+  await pw.confirmation.fill('Parola789!');
+  await mockControl('override', { method: 'POST', path: updatePath, hang: true, times: 1 });
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === updatePath);
+  await pw.button.click();
+  await sent;
+  await page.clock.runFor(14_000);
+  await expect(pw.button).toHaveAttribute('aria-busy', 'true');
+  await expect(pw.button).toBeDisabled();
+  await page.clock.runFor(1_000);
+  await expect(pw.root.getByRole('alert')).toHaveText('Eroare la schimbarea parolei. Te rugăm să încerci din nou.');
+  await expect(pw.button).toHaveAttribute('aria-busy', 'false');
+  await expect(pw.button).toBeEnabled();
+  await expect(pw.password).toHaveValue('Parola789!');
+  await expect(pw.confirmation).toHaveValue('Parola789!');
+});

@@ -3,7 +3,7 @@
 // failure into an error whose text is safe to log (no header value, no body).
 
 /** How long a request may wait for the server's whole answer, its body included. */
-const connectTimeoutMs = 15_000;
+export const connectTimeoutMs = 15_000;
 
 type HttpMethod = 'GET' | 'POST';
 

@@ -149,6 +149,23 @@ describe('the authorization API client', () => {
     await silent.close();
   });
 
+  it('fails as a time-out when the answer, its body included, outlasts the limit it is given', async () => {
+    const silent = await startServer({
+      '/auth/api/hang': () => {},
+      '/auth/api/endless': (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"updated":');
+      },
+    });
+    overrideBrandConfig(brandConfigAt(silent.origin));
+    for (const path of ['/hang', '/endless']) {
+      const failure = await NetworkClientV2.client.post(path, {}, { timeoutMs: 100 }).catch((e: unknown) => e);
+      expect(failure).toMatchObject({ type: 'timeout', response: undefined });
+      expect(String(failure)).toContain('within 0.1 seconds');
+    }
+    await silent.close();
+  });
+
   it('gives a text answer that is not JSON as it is', async () => {
     expect((await NetworkClientV2.client.get('/plain')).data).toBe('not json');
   });

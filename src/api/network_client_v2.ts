@@ -1,6 +1,6 @@
 // The second client: sign-in and the profile updates talk to the authorization API
 // with it. A new client per request, JSON in and out, none of the shared headers,
-// and no time limit of its own (callers bound their waits through `signal`).
+// and no time limit unless the caller names one (`timeoutMs`, or its own `signal`).
 
 import { brandConfig } from '#/config/brand_selector';
 import type { RequestCredential } from './credential';
@@ -12,7 +12,7 @@ export interface ApiResponse {
   readonly data: unknown;
 }
 
-export type ApiErrorType = 'badResponse' | 'connectionError' | 'cancel' | 'badRequest';
+export type ApiErrorType = 'badResponse' | 'connectionError' | 'timeout' | 'cancel' | 'badRequest';
 
 /** A failed request: with the answer for a status outside 200-299, without it for a transport failure. */
 export class ApiClientError extends Error {
@@ -38,6 +38,8 @@ export interface ApiRequestOptions {
   readonly credential?: RequestCredential;
   /** Ends the request early (a caller's time limit). */
   readonly signal?: AbortSignal;
+  /** How long the whole answer, body included, may take; then the request fails as a time-out. */
+  readonly timeoutMs?: number;
 }
 
 function decodeAnswer(text: string): unknown {
@@ -104,13 +106,24 @@ export class ApiClient {
     }
     const init: RequestInit = { method, headers, redirect: 'follow' };
     if (data !== undefined) init.body = encodeBody(data);
-    if (options.signal) init.signal = options.signal;
+    const limit = options.timeoutMs === undefined ? undefined : new AbortController();
+    const signals = [options.signal, limit?.signal].filter((signal) => signal !== undefined);
+    if (signals.length > 0) init.signal = signals.length === 1 ? signals[0] : AbortSignal.any(signals);
+    const timer = limit && setTimeout(() => limit.abort(), options.timeoutMs);
     let response: Response;
     let text: string;
     try {
       response = await fetch(url, init);
       text = new TextDecoder().decode(await response.arrayBuffer());
     } catch (error) {
+      if (limit?.signal.aborted && !options.signal?.aborted) {
+        throw new ApiClientError(
+          'timeout',
+          `ApiClientError [timeout]: no answer from ${host} within ${(options.timeoutMs ?? 0) / 1000} seconds`,
+          undefined,
+          error,
+        );
+      }
       if (options.signal?.aborted) {
         throw new ApiClientError('cancel', `ApiClientError [cancel]: request to ${host} was ended`, undefined, error);
       }
@@ -121,6 +134,8 @@ export class ApiClient {
         undefined,
         new ConnectionError(host, causeDetail(error)),
       );
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
     }
     const answer: ApiResponse = { statusCode: response.status, data: decodeAnswer(text) };
     if (response.status < 200 || response.status > 299) {

@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { type Channel, type Importance, LocalNotifications } from '@capacitor/local-notifications';
+import {
+  type Channel,
+  type Importance,
+  type LocalNotificationSchema,
+  LocalNotifications,
+  type LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
 
 type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -17,7 +23,12 @@ export interface NotificationChannel {
   readonly badge: boolean;
 }
 
-/** How a notice is presented; platforms apply what they support. */
+/**
+ * How a notice is presented; platforms apply what they support. The local-notifications
+ * plugin takes the priority (high through its `foreground` flag, which also shows the notice
+ * while the app is in front) and the auto-cancel; it has no category and no full-screen intent,
+ * and always shows the posting time, so those three go no further than the port.
+ */
 export interface NoticePresentation {
   readonly priority?: 'default' | 'high';
   readonly category?: 'alarm' | 'message' | 'status';
@@ -60,14 +71,35 @@ export function isNoticeId(id: number): boolean {
   return Number.isInteger(id) && id >= -0x80000000 && id <= 0x7fffffff;
 }
 
-/** Capacitor Local Notifications; in the browser, the web Notification API behind the same plugin. */
-export function createLocalNotifications(): LocalNotificationsPort {
+/** What the plugin is asked to show for a notice: every field of it that the plugin has. */
+function scheduledNotice(notice: LocalNotice): LocalNotificationSchema {
+  const presentation = notice.presentation;
+  const schema: LocalNotificationSchema = {
+    id: notice.id,
+    title: notice.title,
+    body: notice.body,
+    channelId: notice.channelId,
+    autoCancel: presentation?.autoCancel ?? true,
+  };
+  if (presentation?.priority === 'high') schema.foreground = true;
+  if (notice.payload !== undefined) schema.extra = { payload: notice.payload };
+  return schema;
+}
+
+/**
+ * Capacitor Local Notifications; in the browser, the web Notification API behind the same plugin.
+ * Tests hand in a stand-in of the plugin and the platform's name.
+ */
+export function createLocalNotifications(
+  plugin: LocalNotificationsPlugin = LocalNotifications,
+  platformName: string = Capacitor.getPlatform(),
+): LocalNotificationsPort {
   let handler: NotificationTapHandler | undefined;
   let listening = false;
   const listen = () => {
     if (listening) return;
     listening = true;
-    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+    void plugin.addListener('localNotificationActionPerformed', (action) => {
       const extra: unknown = action.notification.extra;
       const payload =
         extra && typeof extra === 'object' && typeof (extra as Record<string, unknown>).payload === 'string'
@@ -77,7 +109,7 @@ export function createLocalNotifications(): LocalNotificationsPort {
     });
   };
   return {
-    supportsChannels: Capacitor.getPlatform() === 'android',
+    supportsChannels: platformName === 'android',
     async createChannel(channel) {
       const options: Channel = {
         id: channel.id,
@@ -89,22 +121,11 @@ export function createLocalNotifications(): LocalNotificationsPort {
         visibility: 1,
       };
       // Naming no sound file gives the channel the default sound; badges are on by default.
-      await LocalNotifications.createChannel(options);
+      await plugin.createChannel(options);
     },
     async show(notice) {
       if (!isNoticeId(notice.id)) throw new RangeError(`Notification id out of range: ${notice.id}`);
-      await LocalNotifications.schedule({
-        notifications: [
-          {
-            id: notice.id,
-            title: notice.title,
-            body: notice.body,
-            channelId: notice.channelId,
-            autoCancel: notice.presentation?.autoCancel ?? true,
-            extra: notice.payload === undefined ? undefined : { payload: notice.payload },
-          },
-        ],
-      });
+      await plugin.schedule({ notifications: [scheduledNotice(notice)] });
     },
     setTapHandler(next) {
       handler = next;

@@ -16,6 +16,7 @@ const newPassword = () => page.getByLabelText('Parola nouă');
 const confirmation = () => page.getByLabelText('Confirmă parola ta nouă');
 const strength = () => page.getByTestId('password-strength');
 const button = () => page.getByTestId('change-password-button');
+const eyePicture = (image: Element) => (image.getAttribute('src') ?? '').split('/').pop();
 
 describe('the change-password page', () => {
   it.each([
@@ -46,12 +47,18 @@ describe('the change-password page', () => {
     await expect.element(button()).toBeDisabled();
   });
 
-  it('the eye shows and hides the password', async () => {
-    await renderAccountView(<ChangePasswordScreen />);
+  it('the eye shows and hides the password: crossed out while hidden, open while shown', async () => {
+    const { screen } = await renderAccountView(<ChangePasswordScreen />);
+    const eyes = () => [...screen.container.querySelectorAll('.password-eye-button img')].map(eyePicture);
     await expect.element(newPassword()).toHaveAttribute('type', 'password');
+    expect(eyes()).toEqual(['hide_password.png', 'hide_password.png']);
     await page.getByRole('button', { name: 'show password' }).first().click();
     await expect.element(newPassword()).toHaveAttribute('type', 'text');
     await expect.element(confirmation()).toHaveAttribute('type', 'password');
+    expect(eyes()).toEqual(['show_password.png', 'hide_password.png']);
+    await page.getByRole('button', { name: 'hide password' }).click();
+    await expect.element(newPassword()).toHaveAttribute('type', 'password');
+    expect(eyes()).toEqual(['hide_password.png', 'hide_password.png']);
   });
 
   it('refuses the password of the stored digest without a request', async () => {

@@ -77,7 +77,7 @@ function PasswordField({
           }
         }}
       />
-      <PasswordEyeButton hidden={hidden} onToggle={() => setHidden((on) => !on)} />
+      <PasswordEyeButton hidden={hidden} onToggle={() => setHidden((on) => !on)} picturesState />
     </div>
   );
 }

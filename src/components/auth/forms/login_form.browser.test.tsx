@@ -63,6 +63,14 @@ describe('the identifier decides the mode when the field is left', () => {
     await enterIdentifier(players.ana.email);
     const f = form();
     await expect.element(f.secret).toHaveAttribute('type', 'password');
+    // The eye pictures what a tap does: open while the password is hidden.
+    const eye = view.screen.getByRole('button', { name: 'show password' });
+    expect(eye.element().querySelector('img')?.getAttribute('src')).toMatch(/show_password\.png$/);
+    await eye.click();
+    await expect.element(f.secret).toHaveAttribute('type', 'text');
+    expect(
+      view.screen.getByRole('button', { name: 'hide password' }).element().querySelector('img')?.getAttribute('src'),
+    ).toMatch(/hide_password\.png$/);
     await expect.element(f.remember).toBeVisible();
     await expect.element(f.signIn).toBeVisible();
     expect(f.sendCode.query()).toBeNull();
@@ -147,6 +155,30 @@ describe('the code request', () => {
     await f.secret.fill(await backend.smsCodeFor(players.mihai.phone));
     await f.signIn.click();
     await expect.poll(() => succeeded).toBe(1);
+  });
+
+  it('empties the secret when the form turns from password to code and back', async () => {
+    await enterIdentifier(players.ana.email);
+    await form().secret.fill(players.ana.password);
+    await enterIdentifier(players.mihai.phone);
+    await form().sendCode.click();
+    const f = form();
+    await expect.element(f.secret).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect.element(f.secret).toHaveValue('');
+    await f.secret.fill('135790');
+    await enterIdentifier(players.ana.email);
+    await expect.element(f.secret).toHaveAttribute('type', 'password');
+    await expect.element(f.secret).toHaveValue('');
+  });
+
+  it('a password typed while the number was marked never shows in the code field', async () => {
+    await enterIdentifier('0722 000 00');
+    await form().secret.fill(players.mihai.password);
+    await enterIdentifier(players.mihai.phone);
+    await form().sendCode.click();
+    const f = form();
+    await expect.element(f.secret).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect.element(f.secret).toHaveValue('');
   });
 
   it('a failed request leaves the send button and the countdown running, with no error row', async () => {

@@ -36,6 +36,16 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
 
+  // One value serves both fields: a password typed must never show in the code field, nor a
+  // code count as a password, so a change between the two empties it.
+  const secretField = secretFieldFor(phoneMode, identifierError, smsSent);
+  const secretKind = secretField === 'password' ? 'password' : 'code';
+  const [shownSecretKind, setShownSecretKind] = useState(secretKind);
+  if (shownSecretKind !== secretKind) {
+    setShownSecretKind(secretKind);
+    setPassword('');
+  }
+
   const submit = useLoginSubmit({
     markFailed: () => {
       setIdentifierError(true);
@@ -77,7 +87,6 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
     });
   const requestCode = () => submit.requestCode(identifier);
 
-  const secretField = secretFieldFor(phoneMode, identifierError, smsSent);
   const showSignInButton = secretField !== 'codePlaceholder';
 
   return (

@@ -183,6 +183,42 @@ describe('sign-in with e-mail and password', () => {
     expect(await store.getIsNew()).toBe(true);
   });
 
+  it('publishes the session onto what was published while it was being stored', async () => {
+    const signedOut = await restored();
+    const device = new DeviceInfoState({ screenSize: '1080x2400', mobile: 4 });
+    const write = fake.secureStore.write.bind(fake.secureStore);
+    let writing: () => void = () => {};
+    const writeStarted = new Promise<void>((resolve) => {
+      writing = resolve;
+    });
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(fake.secureStore, 'write').mockImplementation(async (key, value) => {
+      if (key === '@access_token') {
+        writing();
+        await released;
+      }
+      return write(key, value);
+    });
+    const signingIn = signedOut.login(ana.email, ana.password);
+    await writeStarted;
+    signedOut.setDeviceInfo(device);
+    signedOut.setAccountProblem(21, 'blocked');
+    expect(AuthUtils.isUserAuth(auth())).toBe(false);
+    release();
+    await signingIn;
+    expect(AuthUtils.isUserAuth(auth())).toBe(true);
+    expect(auth()).toMatchObject({
+      username: ana.email,
+      deviceInfo: device,
+      showAccountProblemModal: true,
+      accountProblemCode: 21,
+      accountProblemMessage: 'blocked',
+    });
+  });
+
   it('stays signed in when the follow-up loading fails', async () => {
     GlobalAccessPoint.rootContext = null;
     for (const path of [apiPaths.details, apiPaths.ranks, '/api/loyalty/v1/player/loyalty-campaign-points']) {

@@ -203,8 +203,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     );
     const { token, details, isNew } = signInFields(answer.data);
     const now = new Date();
-    const withUsername = this.state.copyWith({ username: identifier });
-    const signedIn = withUsername.copyWith({
+    const session: Partial<AuthStateFields> = {
       accessToken: token,
       tokenType: 'Bearer',
       expiryDate: new Date(now.getTime() + sessionLengthMs),
@@ -214,16 +213,18 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       isNew,
       // A sign-in brings no refresh token; one kept from an earlier session must not outlive it.
       refreshToken: undefined,
-    });
+    };
     // All or nothing: the player is signed in only once the whole session is stored.
     try {
-      await this._saveAuthStorage(signedIn);
+      await this._saveAuthStorage(this.state.copyWith({ username: identifier, ...session }));
     } catch (error) {
       await store.removeAll().catch(() => {});
       throw error;
     }
-    if (this.mounted) this.state = withUsername;
-    if (this.mounted) this.state = signedIn;
+    // Onto the record as it stands now: what was published during the writes (the device,
+    // an account problem, the code flags) stays.
+    this.publish({ username: identifier });
+    this.publish(session);
     this.setAuthenticated(true);
     await this._initializeAuthenticatedData();
   }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClientError } from '#/api/network_client_v2';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { AuthPersistenceService } from '#/components/auth/services/auth_persistence_service';
 import { emptyAccount, ProfileState } from '#/components/profile/models/profile_state';
@@ -7,7 +8,7 @@ import { brandConfig, brandConfigAt, overrideBrandConfig } from '#/config/brand_
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { ProviderContainer } from '#/platform/state';
 import { players } from '#/testing/fixtures';
-import { mockBackendForTests, settle } from '#/testing/mock_backend';
+import { mockBackendForTests, settle, until } from '#/testing/mock_backend';
 import { closedPortOrigin } from '#/testing/test_server';
 import { captureLogs, type LogRecord } from '#/utils/logger';
 import { authPaths } from '../../../../mock-backend/routes/auth';
@@ -31,6 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   container.dispose();
   await settle(20);
 });
@@ -49,7 +51,7 @@ async function lastRequest(path: string): Promise<{ authorization: string | null
   return (await response.json()) as { authorization: string | null; body: Record<string, unknown> };
 }
 
-const overrideUpdate = (scenario: { status?: number; body?: unknown; rawBody?: string }) =>
+const overrideUpdate = (scenario: { status?: number; body?: unknown; rawBody?: string; hang?: boolean }) =>
   loyalty.override({ path: authPaths.update, times: 1, ...scenario });
 
 describe('the profile record', () => {
@@ -277,5 +279,48 @@ describe('changePassword', () => {
     await expect(profileNotifier().changePassword('Noua12345!')).rejects.toThrow('status 401');
     expect((await lastRequest(authPaths.update)).authorization).toBeNull();
     expect(fake.secureStore.entries.size).toBe(0);
+  });
+});
+
+describe('a back end that never answers', () => {
+  /** Runs the operation against a silent back end: it has not ended at 14.999 s; gives how it ended at 15 s. */
+  async function endedAt15Seconds(operation: () => Promise<void>): Promise<unknown> {
+    await signIn();
+    await overrideUpdate({ hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let ended = false;
+    const outcome = operation().then(
+      () => 'completed',
+      (error: unknown) => error,
+    );
+    void outcome.then(() => {
+      ended = true;
+    });
+    await until(() => loyalty.count(authPaths.update) === 1, 'the update request');
+    vi.advanceTimersByTime(14_999);
+    await settle(20);
+    expect(ended).toBe(false);
+    vi.advanceTimersByTime(1);
+    return outcome;
+  }
+
+  it('ends a personal-data update after 15 seconds with the time-out text', async () => {
+    expect(await endedAt15Seconds(() => profileNotifier().updatePlayerData(radu.email, edits))).toBe('completed');
+    expect(profile()).toMatchObject({
+      errorMessage: updateFailureTexts.timedOut,
+      loadingUpdatePlayerData: false,
+      updatePlayerDataSuccess: false,
+    });
+    expect(profile().account).toEqual(emptyAccount);
+  });
+
+  it('fails a password change after 15 seconds and clears its busy flag', async () => {
+    const error = await endedAt15Seconds(() => profileNotifier().changePassword('Noua12345!'));
+    expect(error).toBeInstanceOf(ApiClientError);
+    expect((error as ApiClientError).type).toBe('timeout');
+    expect(profile()).toMatchObject({ loadingChangePassword: false, passwordResetSuccessfully: false });
+    expect(errorLines()).toEqual([
+      expect.stringContaining('Profile :: changePassword error: ApiClientError [timeout]'),
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { connectTimeoutMs } from '#/api/custom_http_client';
 import { authApiPaths } from '#/api/endpoints';
 import { ApiClientError, NetworkClientV2 } from '#/api/network_client_v2';
 import { authProvider } from '#/components/auth/providers/auth_provider';
@@ -41,6 +42,7 @@ function updateErrorText(error: unknown): string {
   if (error.type === 'badResponse' && status !== undefined) {
     return updateStatusTexts[status] ?? updateFailureTexts.otherClientFailure;
   }
+  if (error.type === 'timeout') return updateFailureTexts.timedOut;
   if (error.type === 'connectionError') return updateFailureTexts.noConnection;
   return updateFailureTexts.otherClientFailure;
 }
@@ -74,15 +76,16 @@ class ProfileNotifier extends StateNotifier<ProfileState> {
   }
 
   /**
-   * Posts to the player-update endpoint with the session's credential; the answer's JSON
-   * value, and whether the session that sent it is still the current one.
+   * Posts to the player-update endpoint with the session's credential, within the gateway's
+   * time limit; the answer's JSON value, and whether the session that sent it is still the
+   * current one.
    */
   private async send(body: Readonly<Record<string, unknown>>): Promise<{ data: unknown; sameSession: () => boolean }> {
     const credential = credentialFor(this.ref.read(authProvider));
     const answer = await NetworkClientV2.client.post(
       authApiPaths.updatePlayerData,
       body,
-      credential ? { credential } : {},
+      credential ? { credential, timeoutMs: connectTimeoutMs } : { timeoutMs: connectTimeoutMs },
     );
     return {
       data: answer.data,

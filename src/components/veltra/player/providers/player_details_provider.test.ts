@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authProvider } from '#/components/auth/providers/auth_provider';
 import type { DetailsResponse } from '#/components/veltra/player/models/player_details_models';
 import { rankTitlesProvider } from '#/components/veltra/ranks/providers/rank_provider';
 import type { AsyncValue } from '#/platform/async_value';
 import { installFakePlatform } from '#/platform/platform';
 import { ProviderContainer } from '#/platform/state';
+import { players } from '#/testing/fixtures';
 import { apiPaths, mockBackendForTests, settle, until } from '#/testing/mock_backend';
 import { captureLogs } from '#/utils/logger';
 import type { RouteOverride } from '../../../../../mock-backend/state';
@@ -14,9 +16,13 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   installFakePlatform();
-  loyalty.signIn(1001);
   container = new ProviderContainer();
-  return captureLogs(() => {});
+  const restoreLogs = captureLogs(() => {});
+  // A signed-in player, as the sessions the details refresh are asked for only with one.
+  const auth = container.read(authProvider.notifier);
+  await auth.restoring;
+  await auth.login(players.ana.email, players.ana.password);
+  return restoreLogs;
 });
 
 afterEach(async () => {

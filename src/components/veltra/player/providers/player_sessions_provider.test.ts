@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataSourceService } from '#/api/data_source_service';
-import { NetworkClient } from '#/api/network_client';
 import { authProvider } from '#/components/auth/providers/auth_provider';
 import { SessionNotificationService } from '#/components/veltra/player/services/session_notification_service';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
@@ -26,9 +25,10 @@ const row = (playerId: number, id: string, name: string): SessionRow => ({
 beforeEach(async () => {
   fake = installFakePlatform();
   SessionNotificationService._instance._channelCreated = false;
-  loyalty.signIn(1001);
   container = new ProviderContainer();
-  return captureLogs(() => {});
+  const restoreLogs = captureLogs(() => {});
+  await signIn('ana');
+  return restoreLogs;
 });
 
 afterEach(async () => {
@@ -74,7 +74,7 @@ describe('the active sessions', () => {
     expect(fake.localNotifications.shown).toEqual([]);
   });
 
-  it('polls every 30 seconds, signed in or not, and stops when disposed', async () => {
+  it('polls every 30 seconds while signed in, stops at sign-out, starts again at sign-in, ends when disposed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await firstAnswer();
     vi.advanceTimersByTime(29_999);
@@ -82,16 +82,39 @@ describe('the active sessions', () => {
     expect(loyalty.count(apiPaths.sessions)).toBe(1);
     vi.advanceTimersByTime(1);
     await until(() => loyalty.count(apiPaths.sessions) === 2, 'the first tick');
-    NetworkClient.clearHeaders();
+
+    await auth().logout();
+    // What the home asks for when it shows its first tab again.
+    await notifier().refresh();
+    for (const step of [29_000, 30_000, 30_000]) {
+      vi.advanceTimersByTime(step);
+      await settle();
+    }
+    expect(loyalty.count(apiPaths.sessions)).toBe(2);
+    expect(sessionIds()).toEqual(['sess-1001-a', 'sess-1001-b']);
+
+    await signIn('mihai');
     vi.advanceTimersByTime(30_000);
-    await until(() => loyalty.count(apiPaths.sessions) === 3, 'the second tick');
-    await until(() => container.read(playerSessionsProvider).kind === 'error', 'the signed-out answer');
-    const value = container.read(playerSessionsProvider);
-    expect(value.kind === 'error' && value.error).toBe('Empty response from sessions API');
+    await until(() => loyalty.count(apiPaths.sessions) === 3, 'the tick after the sign-in');
     container.dispose();
     vi.advanceTimersByTime(90_000);
     await settle();
     expect(loyalty.count(apiPaths.sessions)).toBe(3);
+  });
+
+  it('made while signed out, asks nothing until a player signs in', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await auth().logout();
+    expect(container.read(playerSessionsProvider).kind).toBe('loading');
+    await notifier().refresh();
+    vi.advanceTimersByTime(60_000);
+    await settle();
+    expect(loyalty.count(apiPaths.sessions)).toBe(0);
+    await signIn('ana');
+    vi.advanceTimersByTime(30_000);
+    await until(() => loyalty.count(apiPaths.sessions) === 1, 'the first tick signed in');
+    await until(() => sessionIds() !== undefined, 'the list');
+    expect(sessionIds()).toEqual(['sess-1001-a', 'sess-1001-b']);
   });
 
   it('announces an ended session once, naming its slot, on the session-end channel', async () => {

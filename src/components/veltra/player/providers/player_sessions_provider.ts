@@ -27,9 +27,10 @@ function signedInPlayer(state: AuthState): string | undefined {
 }
 
 /**
- * The slot sessions running for the signed-in player, polled every 30 seconds for
- * the app's life. A session that was in the previous successful answer and is
- * missing from the new one is announced with a local notification.
+ * The slot sessions running for the signed-in player, polled every 30 seconds while
+ * a player is signed in; nothing is asked for without one. A session that was in the
+ * previous successful answer and is missing from the new one is announced with a
+ * local notification.
  */
 export class PlayerSessionsNotifier extends StateNotifier<AsyncValue<PlayerSessionsResponse>> {
   private _refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -43,7 +44,8 @@ export class PlayerSessionsNotifier extends StateNotifier<AsyncValue<PlayerSessi
   /** Answers to requests numbered below this were asked for another player's session. */
   private firstAccepted = 1;
 
-  constructor() {
+  /** `signedIn` tells whether a player is signed in now; no request goes out without one. */
+  constructor(private readonly signedIn: () => boolean) {
     super(AsyncValue.loading());
   }
 
@@ -61,7 +63,7 @@ export class PlayerSessionsNotifier extends StateNotifier<AsyncValue<PlayerSessi
   }
 
   async fetchSessions(): Promise<void> {
-    if (this._isDisposed) return;
+    if (this._isDisposed || !this.signedIn()) return;
     const request = ++this.requestCount;
     const answer = await NetworkClient.getData(`${brandConfig().apiBaseUrl}${apiPaths.playerSessions}`);
     if (this._isDisposed) return;
@@ -112,10 +114,15 @@ export class PlayerSessionsNotifier extends StateNotifier<AsyncValue<PlayerSessi
   }
 
   _startAutoRefresh(): void {
-    if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
+    this._stopAutoRefresh();
     this._refreshTimer = setInterval(() => {
       if (!this._isDisposed) void this.fetchSessions();
     }, refreshPeriodMs);
+  }
+
+  _stopAutoRefresh(): void {
+    if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
+    this._refreshTimer = undefined;
   }
 
   _notifyEndedSessions(endedIds: ReadonlySet<string>): void {
@@ -128,22 +135,25 @@ export class PlayerSessionsNotifier extends StateNotifier<AsyncValue<PlayerSessi
 
   override dispose(): void {
     this._isDisposed = true;
-    if (this._refreshTimer !== undefined) clearInterval(this._refreshTimer);
-    this._refreshTimer = undefined;
+    this._stopAutoRefresh();
     super.dispose();
   }
 }
 
 function createPlayerSessions(ref: Ref): PlayerSessionsNotifier {
-  const notifier = new PlayerSessionsNotifier();
+  const notifier = new PlayerSessionsNotifier(() => AuthUtils.isUserAuth(ref.read(authProvider)));
   ref.listen(authProvider, (previous, next) => {
     const before = previous === undefined ? undefined : signedInPlayer(previous);
-    if (before !== signedInPlayer(next)) notifier.clearSessionHistory();
+    const after = signedInPlayer(next);
+    if (before !== after) notifier.clearSessionHistory();
+    // The poll runs while a player is signed in; the sign-in's own loading asks at once.
+    if (after === undefined) notifier._stopAutoRefresh();
+    else if (before === undefined) notifier._startAutoRefresh();
   });
   notifier.firstFetch = notifier.fetchSessions();
-  notifier._startAutoRefresh();
+  if (signedInPlayer(ref.read(authProvider)) !== undefined) notifier._startAutoRefresh();
   return notifier;
 }
 
-/** Created at its first read and kept for the app's life; sign-out does not reset it. */
+/** Created at its first read and kept for the app's life; sign-out stops its poll but keeps the list. */
 export const playerSessionsProvider = notifierProvider(createPlayerSessions, { name: 'playerSessionsProvider' });

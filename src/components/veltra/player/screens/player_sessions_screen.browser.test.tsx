@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
+import { authProvider } from '#/components/auth/providers/auth_provider';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { RoutePopScope } from '#/quenby/widgets/route_pop';
-import { newHarness, paths, renderInApp, scriptBackend } from '#/testing/loyalty_views';
+import { newHarness, paths, renderInApp, scriptBackend, storeSignedInSession } from '#/testing/loyalty_views';
 import { PlayerSessionsScreen } from './player_sessions_screen';
 
 afterEach(async () => {
@@ -27,8 +28,10 @@ const rows = (...serials: string[]) => ({
 
 async function open(sessions: unknown) {
   const harness = newHarness();
+  await storeSignedInSession({ id: 1001 });
   const backend = scriptBackend({ [paths.sessions]: sessions });
   const pop = vi.fn();
+  await harness.container.read(authProvider.notifier).restoring;
   // The page shows the held state; the notifier's own first fetch fills it.
   harness.container.read(playerSessionsProvider);
   await renderInApp(

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { NetworkClient } from '#/api/network_client';
+import { authProvider } from '#/components/auth/providers/auth_provider';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { ConfirmTransferModal, TransferringCreditModal } from '#/components/veltra/shop/widgets/transfer_modals';
 import { type RootNavigator, rootNavigatorKey } from '#/navigation/root_navigator';
 import { type FakePlatform, installFakePlatform } from '#/platform/platform';
 import { ProviderContainer } from '#/platform/state';
+import { storeSignedInSession } from '#/testing/loyalty_views';
 import { renderView } from '#/testing/render';
 import { ShopTransferQrScannerScreen } from './shop_transfer_qr_scanner_screen';
 
@@ -48,7 +50,10 @@ afterEach(() => {
 });
 
 async function scanner() {
+  // The player who plays on the slots: the sessions are asked for only with one signed in.
+  await storeSignedInSession({ id: 1 });
   const container = new ProviderContainer();
+  await container.read(authProvider.notifier).restoring;
   await container.read(playerSessionsProvider.notifier).refresh();
   const view = await renderView(<ShopTransferQrScannerScreen shopItemId="ex-credit-20" coinsNumber={2000} />, {
     container,
