@@ -65,9 +65,7 @@ export interface InAppBrowserPlugin {
 }
 
 export function createInAppBrowser(): InAppBrowserPort {
-  return Capacitor.isNativePlatform()
-    ? pluginInAppBrowser(InAppBrowser as unknown as InAppBrowserPlugin)
-    : { open: openFrame };
+  return Capacitor.isNativePlatform() ? pluginInAppBrowser(InAppBrowser) : { open: openFrame };
 }
 
 /**
