@@ -41,14 +41,17 @@ function shell(wrapPage: (page: ReactNode) => ReactNode, container: ProviderCont
   );
 }
 
-it('an open site page stays one load of its address while the shell redraws around it', async () => {
+it.each([
+  ['a site page', <QuenbyWebView key="site" path="/slot-game/7" isExternalUrl={false} />],
+  ['the privacy page', QuenbyWebView.externalUrl('http://127.0.0.1:8787/sites/dolvin/privacy')],
+])('%s stays one load of its address while the shell redraws around it', async (_name, webView) => {
   const fake = installFakePlatform();
   const container = new ProviderContainer();
   // An address the route table lacks: the router shows its error page, which needs no start-up.
   window.history.replaceState(null, '', '/no-such-route');
   const screen = await render(shell((content) => content, container));
   await expect.poll(() => rootNavigatorKey.current).not.toBeNull();
-  rootPageStack.push(<QuenbyWebView path="/slot-game/7" isExternalUrl={false} />);
+  rootPageStack.push(webView);
   await expect.poll(() => fake.inAppBrowser.windows.length).toBe(1);
   const view = fake.inAppBrowser.windows[0];
   view?.listener.visitedHistory(`${brandConfig().siteRoot}/slot-game/8`);
