@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { signIn, signInFromHome } from './sign_in';
 import { expect, followDeepLink, holdSplash, test } from './support';
 
@@ -15,7 +15,7 @@ const frozenNow = new Date('2026-12-01T10:00:00Z');
 const sameBytes = (a: Buffer, b: Buffer) => a.length === b.length && a.equals(b);
 
 /** Waits for fonts and pictures, then until two pictures in a row match (or gives up and keeps the last). */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+async function shoot(page: Page, testInfo: TestInfo, name: string, mask: Locator[] = []): Promise<void> {
   const path = `${dir}/${testInfo.project.name}-${name}.png`;
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -24,15 +24,15 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
     const loaded = Promise.all(pending.map((image) => image.decode().catch(() => {})));
     await Promise.race([loaded, new Promise((done) => setTimeout(done, 3000))]);
   });
-  let last = await page.screenshot({ animations: 'disabled' });
+  let last = await page.screenshot({ animations: 'disabled', mask });
   for (let i = 0; i < 10; i++) {
     await page.waitForTimeout(250);
-    const next = await page.screenshot({ animations: 'disabled' });
+    const next = await page.screenshot({ animations: 'disabled', mask });
     const settled = sameBytes(last, next);
     last = next;
     if (settled) break;
   }
-  await page.screenshot({ path, animations: 'disabled' });
+  await page.screenshot({ path, animations: 'disabled', mask });
 }
 
 test('signed out: splash, home, login, error screen, "Coming soon!" popup, offline notice', async ({
@@ -140,4 +140,22 @@ test('the reminder after an hour of use', async ({ page }, testInfo) => {
   await page.clock.fastForward('01:00:00');
   await expect(page.getByTestId('sixty-minutes-barrier')).toBeVisible();
   await shoot(page, testInfo, 'reminder');
+});
+
+test('the web view on a site page (its page masked: it lists the session) and the sign-in page before one', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  await page.evaluate(() => window.__e2e?.openSitePage('/promotions'));
+  const frame = page.getByTestId('quenby-web-view').locator('iframe');
+  await expect(frame.contentFrame().locator('#storage')).toContainText('access_token');
+  await shoot(page, testInfo, 'web-view-site', [frame]);
+  await page.getByTestId('root-page').locator('[data-icon="close"]').click();
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+
+  await page.evaluate(() => window.__e2e?.signOut());
+  await expect(page.getByTestId('home-signed-out')).toBeVisible();
+  await page.evaluate(() => window.__e2e?.openSitePage('/profile/bonus'));
+  await expect(page.getByTestId('root-page').getByTestId('login-form').last()).toBeVisible({ timeout: 10_000 });
+  await shoot(page, testInfo, 'web-view-sign-in');
 });

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { e2eMockOrigin, e2eOtherOrigin } from '../scripts/e2e_ports.mjs';
 import { signIn, submitPasswordSignIn } from './sign_in';
-import { collectConsole, expect, mockOrigin, test } from './support';
+import { collectConsole, expect, followDeepLink, mockOrigin, test } from './support';
 
 // The bundle serves the brand's site on its own origin ("/sites/dolvin" of the app), so the
 // browser build's frame follows the site's pages as the device's web view does.
@@ -103,29 +103,49 @@ test("a site page on the app's origin shows the session and fingerprints it was 
   expect(JSON.parse(shown.cookieAgreement ?? '{}')).toMatchObject({ value: 'true' });
 });
 
-test("the site's root page closes the web view about 300 ms after it is visited", async ({ page }) => {
+test("the site's root page is not loaded, and the web view closes about 300 ms after the move to it", async ({
+  page,
+}) => {
   const lines = collectConsole(page);
   const site = await openSitePage(page, '/promotions');
-  const elapsed = await timeFromNextLoadToClose(page);
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="quenby-web-view"] iframe');
+    const times: { started?: number; closed?: number; loads: number } = { loads: 0 };
+    (window as unknown as { __rootTiming: typeof times }).__rootTiming = times;
+    frame?.contentWindow?.navigation.addEventListener('navigate', () => {
+      times.started ??= performance.now();
+    });
+    frame?.addEventListener('load', () => times.loads++);
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[data-testid="root-page"]')) return;
+      times.closed = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await site.getByRole('link', { name: 'Acasă' }).click();
-  const ms = await elapsed();
-  expect(ms).toBeGreaterThanOrEqual(295);
-  expect(ms).toBeLessThan(3000);
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  const { started, closed, loads } = await page.evaluate(
+    () => (window as unknown as { __rootTiming: { started?: number; closed?: number; loads: number } }).__rootTiming,
+  );
+  if (started === undefined || closed === undefined) throw new Error('no move or no close was seen');
+  expect(closed - started).toBeGreaterThanOrEqual(295);
+  expect(closed - started).toBeLessThan(3000);
+  expect(loads).toBe(0);
   expect(lines).toContain('Popping due to root screen');
+  expect(lines.some((line) => line.startsWith('Page finished loading: ') && line.endsWith('/sites/dolvin/'))).toBe(
+    false,
+  );
   await expect(page).toHaveURL(/\/todayScreen$/);
 });
 
 test('a root page left for another page within 300 ms keeps the web view open', async ({ page }) => {
   const lines = collectConsole(page);
   const site = await openSitePage(page, '/promotions');
-  // As the root page loads, the site moves on at once (an in-page move, within the same task).
-  await page.evaluate(() => {
-    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="quenby-web-view"] iframe');
-    frame?.addEventListener('load', () => frame.contentWindow?.history.pushState({}, '', 'promotions?from=root'), {
-      once: true,
-    });
+  // The site's own moves: to its root page and on at once, within the same task.
+  await site.evaluate(() => {
+    history.pushState({}, '', '/sites/dolvin/');
+    history.pushState({}, '', 'promotions?from=root');
   });
-  await site.getByRole('link', { name: 'Acasă' }).click();
   await expect.poll(() => lines).toContain('Pop canceled, a new URL visited');
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('root-page')).toHaveCount(1);
@@ -157,6 +177,64 @@ test("a slot game's page change closes the web view when it leaves the game, not
   await expect(page.getByTestId('root-page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/todayScreen$/);
 });
+
+test('a site page moved on within itself stays as it is while the shell redraws around it', async ({ page }) => {
+  const site = await openSitePage(page, '/slot-game/7');
+  await site.getByRole('link', { name: 'Alt joc' }).click();
+  await expect(site.locator('h1')).toHaveText('/sites/dolvin/slot-game/8');
+  const frame = page.getByTestId('quenby-web-view').locator('iframe');
+  await frame.evaluate((element) => element.setAttribute('data-first', ''));
+
+  // The "Coming soon!" popup opened and closed, then a sign-out: each redraws the shell.
+  await followDeepLink(page, '/register');
+  const popup = page.getByRole('dialog', { name: 'Coming soon!' });
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  await page.evaluate(() => window.__e2e?.signOut());
+  await expect(page.getByTestId('home-signed-out')).toBeAttached();
+
+  await expect(page.getByTestId('quenby-web-view').locator('iframe')).toHaveCount(1);
+  await expect(frame).toHaveAttribute('data-first', '');
+  await expect(site.locator('h1')).toHaveText('/sites/dolvin/slot-game/8');
+  expect(new URL(site.url()).pathname).toBe('/sites/dolvin/slot-game/8');
+});
+
+test("after sign-out the site's page no longer holds the session", async ({ page }) => {
+  await openSitePage(page, '/promotions');
+  await page.getByTestId('root-page').locator('[data-icon="close"]').click();
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  await page.evaluate(() => window.__e2e?.signOut());
+  await expect(page.getByTestId('home-signed-out')).toBeVisible();
+
+  await page.evaluate(() => window.__e2e?.openSitePage('/promotions'));
+  const site = await frameShowing(page, '/sites/dolvin/promotions');
+  await expect(site.locator('#storage')).toContainText(/^session_fingerprint: [0-9a-f]/m);
+  await expect(site.locator('#storage')).not.toContainText(
+    /^(access_token|token_type|expires_in|refresh_token|auth_type|auth_date):/m,
+  );
+});
+
+for (const [kind, open] of [
+  ['a history entry added while the page is parsed', async (page: Page) => openSitePage(page, '/early-entry')],
+  [
+    'a form post',
+    async (page: Page) => {
+      const site = await openSitePage(page, '/form');
+      await site.getByRole('button', { name: 'Trimite' }).click();
+      await frameShowing(page, '/sites/dolvin/posted');
+    },
+  ],
+] as const) {
+  for (const button of ['close', 'arrow_back_ios']) {
+    test(`after ${kind} in the site, the ${button} button closes the web view`, async ({ page }) => {
+      await open(page);
+      await page.getByTestId('root-page').locator(`[data-icon="${button}"]`).click();
+      await expect(page.getByTestId('root-page')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/todayScreen$/);
+    });
+  }
+}
 
 test('a site page that never finishes loading leaves the close button working', async ({ page }) => {
   const site = await openSitePage(page, '/promotions');

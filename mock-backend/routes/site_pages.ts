@@ -11,6 +11,9 @@ import type { MockState } from '../state';
 //                               the tournaments and the slow page. A slot-game page moves
 //                               within itself (history.pushState) and posts a window message
 //                               { type: 'pageChange', payload: { pathname } } on each move.
+//                               "/early-entry" adds a history entry while it is parsed;
+//                               "/form" has a form posting to "/sites/:brand/posted".
+//   POST /sites/:brand/*        the same pages, as a form post's answer
 
 const slowPageOpenMs = 30_000;
 
@@ -63,10 +66,16 @@ function sitePage(brand: string, path: string): string {
   const moves = path.startsWith('/slot-game')
     ? `<p><a data-move href="${base}/slot-game/8">Alt joc</a> · <a data-move href="${base}/lobby">Înapoi în lobby</a></p>`
     : '';
+  const extra =
+    path === '/early-entry'
+      ? "<script>history.pushState({}, '', location.pathname + '?early');</script>"
+      : path === '/form'
+        ? `<form method="post" enctype="text/plain" action="${base}/posted"><input name="a" value="1"><button>Trimite</button></form>`
+        : '';
   const nav = links.map(([href, text]) => `<a href="${href}">${escapeHtml(text ?? '')}</a>`).join(' · ');
   return page(
     `Site ${brand}`,
-    `<h1>${escapeHtml(path)}</h1><nav>${nav}</nav>${moves}<pre id="storage"></pre>`,
+    `<h1>${escapeHtml(path)}</h1>${extra}<nav>${nav}</nav>${moves}<pre id="storage"></pre>`,
     storageScript + (moves ? slotGameScript : ''),
   );
 }
@@ -91,8 +100,14 @@ export function registerSitePageRoutes(app: FastifyInstance, _state: MockState):
     raw.once('close', () => clearTimeout(timer));
   });
 
-  app.get<{ Params: { brand: string; '*': string } }>('/sites/:brand/*', async (request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    return sitePage(request.params.brand, `/${request.params['*']}`);
-  });
+  for (const method of ['GET', 'POST'] as const) {
+    app.route<{ Params: { brand: string; '*': string } }>({
+      method,
+      url: '/sites/:brand/*',
+      handler: async (request, reply) => {
+        reply.type('text/html; charset=utf-8');
+        return sitePage(request.params.brand, `/${request.params['*']}`);
+      },
+    });
+  }
 }

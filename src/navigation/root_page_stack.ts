@@ -67,7 +67,7 @@ export class RootPageStack {
   /** Pops the top page; with history, through a history back so both stay in step. */
   pop(): boolean {
     if (this.pages.length === 0) return false;
-    if (this.history) this.history.back();
+    if (this.history) this.back(1);
     else this.removeTop();
     return true;
   }
@@ -76,8 +76,24 @@ export class RootPageStack {
   popAll(): void {
     const depth = this.pages.length;
     if (depth === 0) return;
-    if (this.history) this.history.go(-depth);
+    if (this.history) this.back(depth);
     else this.removeAbove(undefined);
+  }
+
+  /**
+   * Back by this many of the tab's own entries. A frame's entries (a page of a web view that
+   * added some) lie between them in the joint history, which `history.go` would step through.
+   */
+  private back(steps: number): void {
+    const navigation = typeof window !== 'undefined' && this.history === window.history ? window.navigation : undefined;
+    const target = navigation?.entries()[(navigation.currentEntry?.index ?? -1) - steps];
+    if (!navigation || !target) {
+      this.history?.go(-steps);
+      return;
+    }
+    const { committed, finished } = navigation.traverseTo(target.key);
+    committed?.catch(() => {});
+    finished?.catch(() => {});
   }
 
   private handlePopState(event: PopStateEvent): void {

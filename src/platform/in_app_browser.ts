@@ -12,8 +12,6 @@ export interface InAppBrowserListener {
   loadError(error: string, address: string): void;
   /** The `detail` a page handed to `window.mobileApp.postMessage({ detail })`. */
   message(detail: unknown): void;
-  /** The page's web content process ended. */
-  processEnded(): void;
   /** The player closed the window itself. */
   closed(): void;
 }
@@ -21,7 +19,10 @@ export interface InAppBrowserListener {
 export interface InAppBrowserOptions {
   readonly url: string;
   readonly title: string;
-  /** Runs in each page at document start, where the adapter can. */
+  /**
+   * Runs in each page, of whatever origin, when it has loaded; a device's plugin also logs it
+   * and leaves it readable to the page. Never a secret.
+   */
   readonly startScript?: string;
   /** Where the browser build draws its frame; a device's window is its own. */
   readonly host: HTMLElement;
@@ -31,7 +32,6 @@ export interface InAppBrowserOptions {
 export interface InAppBrowserWindow {
   /** Runs the script in the page shown now. */
   runScript(code: string): Promise<void>;
-  reload(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -39,80 +39,113 @@ export interface InAppBrowserPort {
   open(options: InAppBrowserOptions): InAppBrowserWindow;
 }
 
+/** What the plugin's events carry; `id` names the window. */
+export interface PluginEvents {
+  urlChangeEvent: { readonly id?: string; readonly url: string };
+  browserPageLoaded: { readonly id?: string };
+  pageLoadError: { readonly id?: string };
+  messageFromWebview: { readonly id?: string; readonly detail?: unknown };
+  closeEvent: { readonly id?: string };
+}
+
+/** The part of the in-app browser plugin this adapter uses. */
+export interface InAppBrowserPlugin {
+  addListener<K extends keyof PluginEvents>(
+    name: K,
+    listener: (event: PluginEvents[K]) => void,
+  ): Promise<PluginListenerHandle>;
+  openWebView(options: {
+    url: string;
+    title: string;
+    preShowScript?: string;
+    isPresentAfterPageLoad?: boolean;
+  }): Promise<{ id: string }>;
+  executeScript(options: { code: string; id?: string }): Promise<unknown>;
+  close(options?: { id?: string }): Promise<unknown>;
+}
+
 export function createInAppBrowser(): InAppBrowserPort {
-  return Capacitor.isNativePlatform() ? { open: openPluginWindow } : { open: openFrame };
+  return Capacitor.isNativePlatform() ? pluginInAppBrowser(InAppBrowser) : { open: openFrame };
 }
 
 /**
  * The plugin's window, with its toolbar's title and close button. The plugin tells no load
- * start (so no load can be stopped at its start) and no ended web content process; its load
- * events carry no address, so they name the last one visited.
+ * start (its page-start callback notifies nothing, and its address event comes from the
+ * visited history), so no load can be stopped at its start; nor does it tell of an ended web
+ * content process. Its load events carry no address, so they name the last one visited.
  */
-function openPluginWindow(options: InAppBrowserOptions): InAppBrowserWindow {
+export function pluginInAppBrowser(plugin: InAppBrowserPlugin): InAppBrowserPort {
+  return { open: (options) => openPluginWindow(plugin, options) };
+}
+
+function openPluginWindow(plugin: InAppBrowserPlugin, options: InAppBrowserOptions): InAppBrowserWindow {
   const { listener } = options;
   let id: string | undefined;
   let closed = false;
   let address = options.url;
-  // One window at a time: events that come before the id is known are ours.
-  const ours = (event: { id?: string }) => !closed && (id === undefined || event.id === undefined || event.id === id);
+  // Until the plugin names this window, its events wait: a window closed before may still
+  // be telling of itself.
+  let early: { id?: string; deliver: () => void }[] | undefined = [];
+  const on = <K extends keyof PluginEvents>(name: K, handle: (event: PluginEvents[K]) => void) =>
+    plugin.addListener(name, (event) => {
+      if (closed) return;
+      if (early) early.push({ ...(event.id === undefined ? {} : { id: event.id }), deliver: () => handle(event) });
+      else if (event.id === id) handle(event);
+    });
   const handles: Promise<PluginListenerHandle>[] = [
-    InAppBrowser.addListener('urlChangeEvent', (event) => {
-      if (!ours(event)) return;
+    on('urlChangeEvent', (event) => {
       address = event.url;
       listener.visitedHistory(event.url);
     }),
-    InAppBrowser.addListener('browserPageLoaded', (event) => {
-      if (ours(event)) listener.loadFinished(address);
+    on('browserPageLoaded', () => listener.loadFinished(address)),
+    on('pageLoadError', () => listener.loadError('page load failed', address)),
+    on('messageFromWebview', (event) => {
+      if (event.detail !== undefined) listener.message(event.detail);
     }),
-    InAppBrowser.addListener('pageLoadError', (event) => {
-      if (ours(event)) listener.loadError('page load failed', address);
-    }),
-    InAppBrowser.addListener('messageFromWebview', (event) => {
-      if (ours(event) && event.detail !== undefined) listener.message(event.detail);
-    }),
-    InAppBrowser.addListener('closeEvent', (event) => {
-      if (!ours(event)) return;
+    on('closeEvent', () => {
       closed = true;
       release();
       listener.closed();
     }),
   ];
   const release = () => {
+    early = undefined;
     for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
   };
   const opened = Promise.all(handles).then(async () => {
     if (closed) return;
     // The plugin runs a start script only in a window shown after its first load.
     const start = options.startScript;
-    const result = await InAppBrowser.openWebView({
+    const result = await plugin.openWebView({
       url: options.url,
       title: options.title,
-      ...(start === undefined
-        ? {}
-        : { preShowScript: start, preShowScriptInjectionTime: 'documentStart' as const, isPresentAfterPageLoad: true }),
+      ...(start === undefined ? {} : { preShowScript: start, isPresentAfterPageLoad: true }),
     });
     id = result.id;
-    if (closed) await InAppBrowser.close({ id });
+    if (closed) {
+      await plugin.close({ id });
+      return;
+    }
+    const waiting = early ?? [];
+    early = undefined;
+    for (const event of waiting) if (!closed && event.id === id) event.deliver();
   });
   opened.catch((error: unknown) => {
+    early = undefined;
     if (!closed) listener.loadError(String(error), options.url);
   });
   const target = () => (id === undefined ? {} : { id });
   return {
     async runScript(code) {
       await opened;
-      if (!closed) await InAppBrowser.executeScript({ code, ...target() });
-    },
-    async reload() {
-      await opened;
-      if (!closed) await InAppBrowser.reload(target());
+      if (!closed) await plugin.executeScript({ code, ...target() });
     },
     async close() {
       if (closed) return;
       closed = true;
       release();
       // Before the first load has ended the window has no id yet: the active one is ours.
-      await InAppBrowser.close(target()).catch(() => {});
+      await plugin.close(target()).catch(() => {});
     },
   };
 }
@@ -137,8 +170,8 @@ function runIn(win: Window, code: string): void {
 
 /**
  * A frame. A page on the app's own origin gets the bridge, its scripts and its history
- * followed; a page of another origin is only shown. A frame tells no load start and has no
- * document-start hook: the start script runs when the page has loaded.
+ * followed, and tells the start of its moves (the Navigation API's navigate event); a page of
+ * another origin is only shown. The start script runs when the page has loaded.
  */
 function openFrame(options: InAppBrowserOptions): InAppBrowserWindow {
   const { listener } = options;
@@ -156,8 +189,8 @@ function openFrame(options: InAppBrowserOptions): InAppBrowserWindow {
       },
     };
     Object.defineProperty(win, 'mobileApp', { value: bridge, configurable: true });
-    // The frame's moves replace its history entry: the app's page stack pops by going back
-    // in the tab's history, which a frame's own entries would take over.
+    // The frame's moves replace its history entry, so the tab's back leaves the page rather
+    // than stepping through the site.
     const history = win.history;
     const replace = history.replaceState.bind(history);
     const visited = () => listener.visitedHistory(win.location.href);
@@ -170,10 +203,22 @@ function openFrame(options: InAppBrowserOptions): InAppBrowserWindow {
       visited();
     };
     win.navigation?.addEventListener('navigate', (event) => {
-      if (event.navigationType !== 'push' || !event.cancelable || event.formData !== null) return;
-      if (event.downloadRequest !== null) return;
+      const url = event.destination.url;
+      if (
+        event.navigationType === 'push' &&
+        event.cancelable &&
+        event.formData === null &&
+        event.downloadRequest === null
+      ) {
+        // The replacing move tells its own start.
+        event.preventDefault();
+        win.location.replace(url);
+        return;
+      }
+      if (event.destination.sameDocument || !listener.loadStarted(url) || !event.cancelable) return;
+      // Stopped at its start, the move was still visited, as a device's stopped load is.
       event.preventDefault();
-      win.location.replace(event.destination.url);
+      listener.visitedHistory(url);
     });
     win.addEventListener('popstate', visited);
   };
@@ -194,11 +239,6 @@ function openFrame(options: InAppBrowserOptions): InAppBrowserWindow {
       const win = readableWindow(frame);
       if (win) runIn(win, code);
     },
-    async reload() {
-      const win = readableWindow(frame);
-      if (win) win.location.reload();
-      else frame.src = options.url;
-    },
     async close() {
       frame.remove();
     },
@@ -207,7 +247,6 @@ function openFrame(options: InAppBrowserOptions): InAppBrowserWindow {
 
 export class FakeInAppBrowserWindow implements InAppBrowserWindow {
   readonly scripts: string[] = [];
-  reloads = 0;
   closed = false;
 
   constructor(readonly options: InAppBrowserOptions) {}
@@ -218,10 +257,6 @@ export class FakeInAppBrowserWindow implements InAppBrowserWindow {
 
   async runScript(code: string): Promise<void> {
     this.scripts.push(code);
-  }
-
-  async reload(): Promise<void> {
-    this.reloads++;
   }
 
   async close(): Promise<void> {

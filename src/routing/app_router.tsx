@@ -104,6 +104,11 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
   return null;
 }
 
+// One function for every redraw: a page that holds it (the web view's session) stays as it is.
+const popRootPage = () => {
+  rootPageStack.pop();
+};
+
 /** Pages pushed without a path, each full screen above the router. */
 function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNode }) {
   const pages = useSyncExternalStore(
@@ -114,7 +119,7 @@ function RootPageStackView({ wrapPage }: { wrapPage: (page: ReactNode) => ReactN
     <>
       {pages.map((entry, index) => (
         <div key={entry.id} data-testid="root-page" className="root-page" style={{ zIndex: 100 + index }}>
-          <RoutePopScope pop={() => rootPageStack.pop()}>{wrapPage(entry.page)}</RoutePopScope>
+          <RoutePopScope pop={popRootPage}>{wrapPage(entry.page)}</RoutePopScope>
         </div>
       ))}
     </>

@@ -48,16 +48,19 @@ function siteAddress(path: string, now = Date.now()): string {
 export function QuenbyWebView({ path, isExternalUrl, title = webViewTitle, onSignInNeeded }: QuenbyWebViewProps) {
   const container = useProviderContainer();
   const pop = useRoutePop();
+  const latestPop = useRef(pop);
+  latestPop.current = pop;
   const mounted = useMountedRef();
   const host = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
   const [address, setAddress] = useState<string | undefined>(undefined);
 
+  // Stable whatever the page around redraws, so the open session is never opened again.
   const popIfMounted = useCallback(() => {
     if (!mounted.current || closing.current) return;
     closing.current = true;
-    pop();
-  }, [mounted, pop]);
+    latestPop.current();
+  }, [mounted]);
 
   // After the first frame: choose what to load.
   useEffect(() => {

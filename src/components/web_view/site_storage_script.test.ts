@@ -5,13 +5,20 @@ import { onlyOnOrigin, siteStorageScript } from './site_storage_script';
 import { type StorageItems, storageItems } from './web_view_storage';
 
 /** A fresh page: its local storage, its window message listeners and the web view's bridge. */
-function page({ origin = 'https://site.example', bridge = true } = {}) {
+function page({ origin = 'https://site.example', bridge = true, held = {} as Record<string, string> } = {}) {
   const written: [string, string][] = [];
+  const stored = new Map(Object.entries(held));
   const listeners: ((event: { data: unknown }) => void)[] = [];
   const posted: unknown[] = [];
   const context: Record<string, unknown> = {
     location: { origin },
-    localStorage: { setItem: (key: string, value: string) => written.push([key, value]) },
+    localStorage: {
+      setItem: (key: string, value: string) => {
+        written.push([key, value]);
+        stored.set(key, value);
+      },
+      removeItem: (key: string) => stored.delete(key),
+    },
     addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
       if (type === 'message') listeners.push(listener);
     },
@@ -21,6 +28,7 @@ function page({ origin = 'https://site.example', bridge = true } = {}) {
   return {
     context,
     written,
+    stored,
     posted,
     listeners,
     run: (script: string) => runInNewContext(script, context),
@@ -79,10 +87,17 @@ describe('the storage script', () => {
     expect(() => target.send('x')).not.toThrow();
   });
 
-  it('a signed-out player hands over only the cookie agreement and the fingerprints', () => {
-    const target = page();
+  it("a signed-out player's page loses the session it held and keeps the site's own items", () => {
+    const session = ['access_token', 'token_type', 'expires_in', 'refresh_token', 'auth_type', 'auth_date'];
+    const target = page({ held: { ...Object.fromEntries(session.map((key) => [key, 'old'])), theme: 'dark' } });
     target.run(siteStorageScript(storageItems(AuthState.initial(), { device: 'd', session: 's' })));
     expect(target.written.map(([key]) => key)).toEqual(['cookieAgreement', 'fingerprint', 'session_fingerprint']);
+    expect([...target.stored.keys()].sort()).toEqual([
+      'cookieAgreement',
+      'fingerprint',
+      'session_fingerprint',
+      'theme',
+    ]);
   });
 
   it.each([

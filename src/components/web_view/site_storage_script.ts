@@ -1,5 +1,5 @@
-// The script that hands the items to the site's page and forwards the page's window messages
-// to the app through the web view's bridge.
+// The scripts the site's pages get: one hands them the items and forwards their window
+// messages to the app through the web view's bridge; the other only forwards.
 import type { StorageItems } from './web_view_storage';
 
 /** A JavaScript string literal of the text that stays one even inside an HTML script element. */
@@ -10,21 +10,26 @@ function jsString(text: string): string {
   );
 }
 
-/** Writes the items into the page's local storage, in order, and adds one message forwarder. */
+/** Adds one message forwarder to the page; the scripts run several times in a page. */
+export const messageForwarderScript = [
+  '(function () {',
+  '  if (window.__appMessageForwarder) return;',
+  "  Object.defineProperty(window, '__appMessageForwarder', { value: true });",
+  "  window.addEventListener('message', function (event) {",
+  '    if (!window.mobileApp) return;',
+  "    window.mobileApp.postMessage({ detail: { handler: 'messageHandler', args: [event.data] } });",
+  '  });',
+  '})();',
+].join('\n');
+
+/** Writes the items into the page's local storage, in order (removes those without a value), and forwards messages. */
 export function siteStorageScript(items: StorageItems): string {
-  const writes = items.map(([key, value]) => `  localStorage.setItem(${jsString(key)}, ${jsString(value)});`);
-  return [
-    '(function () {',
-    ...writes,
-    // The script runs at load start and at load end: one forwarder per page.
-    '  if (window.__appMessageForwarder) return;',
-    "  Object.defineProperty(window, '__appMessageForwarder', { value: true });",
-    "  window.addEventListener('message', function (event) {",
-    '    if (!window.mobileApp) return;',
-    "    window.mobileApp.postMessage({ detail: { handler: 'messageHandler', args: [event.data] } });",
-    '  });',
-    '})();',
-  ].join('\n');
+  const steps = items.map(([key, value]) =>
+    value === null
+      ? `localStorage.removeItem(${jsString(key)});`
+      : `localStorage.setItem(${jsString(key)}, ${jsString(value)});`,
+  );
+  return [...steps, messageForwarderScript].join('\n');
 }
 
 /** The script, run only while the page is on that origin. */

@@ -151,7 +151,7 @@ describe('the site rules', () => {
     expect(pops()).toBe(0);
   });
 
-  it('stops loads of root pages in site mode only; logs loads, errors and a lost web content process', () => {
+  it('stops loads of root pages in site mode only; logs loads and errors', () => {
     const site = walk([]);
     expect([`${root}/`, `${root}/x`, `${root}/?a=1`].map((a) => site.rules.loadStarted(a))).toEqual([
       true,
@@ -161,11 +161,9 @@ describe('the site rules', () => {
     expect(walk([], { isExternalUrl: true }).rules.loadStarted(`${root}/`)).toBe(false);
     site.rules.loadFinished(`${root}/x`);
     site.rules.loadError('net::ERR_FAILED', `${root}/y`);
-    expect(site.rules.processEnded()).toBe(true);
     expect(site.lines).toEqual([
       `Page finished loading: ${root}/x`,
       `WebView error: net::ERR_FAILED for URL: ${root}/y`,
-      'WebView process terminated',
     ]);
   });
 });

@@ -105,12 +105,6 @@ export class SiteWebViewRules {
     this.options.log(`WebView error: ${error} for URL: ${address}`);
   }
 
-  /** True: reload the page. */
-  processEnded(): boolean {
-    this.options.log('WebView process terminated');
-    return true;
-  }
-
   dispose(): void {
     this.disposed = true;
     this.cancelPendingPop();

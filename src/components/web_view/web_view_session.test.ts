@@ -60,19 +60,20 @@ describe('a site page', () => {
     view = await s.window();
   });
 
-  it('opens the address with the start script, which writes only on the site origin', () => {
+  it('opens the address with a start script that only forwards, on the site origin, and holds no item', () => {
     expect(view.options.url).toBe(siteAddress);
     expect(view.options.title).toBe('Titlu');
     expect(view.options.startScript).toMatch(/^if \(location\.origin === "https:\/\/site\.example"\)/);
-    expect(view.options.startScript).toContain('localStorage.setItem("access_token", "token-1")');
+    expect(view.options.startScript).not.toContain('localStorage');
+    expect(view.options.startScript).toContain('messageHandler');
   });
 
-  it('writes again, with the items read afresh, when a page of the site starts and finishes loading', async () => {
+  it('writes, with the items read afresh, when a page of the site starts and finishes loading', async () => {
     view.listener.loadStarted(`${root}/a`);
     view.listener.loadFinished(`${root}/a`);
     await settle();
     expect(view.scripts).toHaveLength(2);
-    expect(view.scripts[1]).toContain('"token-3"');
+    expect(view.scripts[1]).toContain('"token-2"');
     expect(s.lines).toEqual([`Page finished loading: ${root}/a`]);
   });
 
@@ -120,11 +121,13 @@ describe('a site page', () => {
     expect(s.pops()).toBe(pops);
   });
 
-  it('reloads when the web content process ended', async () => {
-    view.listener.processEnded();
-    await settle();
-    expect(view.reloads).toBe(1);
-    expect(s.lines).toEqual(['WebView process terminated']);
+  it.each([
+    ['another origin', 'https://evil.test/ro/slot-game/7', 0],
+    ['the site', `${root}/slot-game/7`, 1],
+  ])('a page change out of the game from a page on %s pops %i times', (_name, shown, pops) => {
+    view.listener.visitedHistory(shown);
+    view.listener.message({ handler: 'messageHandler', args: [{ type: 'pageChange', payload: { pathname: '/' } }] });
+    expect(s.pops()).toBe(pops);
   });
 
   it('the window closed by the player pops the page once; disposing closes the window', () => {
@@ -156,12 +159,5 @@ describe('other pages', () => {
     expect(view.scripts).toEqual([]);
     expect(s.pops()).toBe(0);
     expect(view.listener.loadStarted(`${root}/`)).toBe(false);
-  });
-
-  it('a page left before it opened never opens', async () => {
-    const s = session();
-    s.opened.dispose();
-    await settle();
-    expect(s.browser.windows).toEqual([]);
   });
 });

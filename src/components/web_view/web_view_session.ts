@@ -1,7 +1,8 @@
 // One web view page: the in-app browser opened on the address, its events fed to the rules,
-// and (site mode) the storage script run whenever the page is on the site's origin.
+// and (site mode) the storage script run whenever the page is on the site's origin. The start
+// script, which every page of every origin gets, only forwards the site's own messages.
 import type { InAppBrowserListener, InAppBrowserPort, InAppBrowserWindow } from '#/platform/in_app_browser';
-import { onlyOnOrigin, siteStorageScript } from './site_storage_script';
+import { messageForwarderScript, onlyOnOrigin, siteStorageScript } from './site_storage_script';
 import { SiteWebViewRules } from './site_web_view_rules';
 import type { StorageItems } from './web_view_storage';
 
@@ -87,26 +88,23 @@ export function openWebViewSession(options: WebViewSessionOptions): WebViewSessi
     },
     loadError: (error, address) => rules.loadError(error, address),
     message(detail) {
+      // A device's window hands every page the bridge, and its messages name no origin.
+      if (isExternalUrl || !onSite(current)) return;
       const call = handlerCall(detail);
       if (call?.handler === 'messageHandler') rules.message(call.args[0]);
-    },
-    processEnded() {
-      if (rules.processEnded()) void view?.reload().catch(() => {});
     },
     closed: pop,
   };
 
-  void (async () => {
-    const startScript = isExternalUrl || !onSite(options.address) ? undefined : script(await options.storageItems());
-    if (disposed) return;
-    view = options.browser.open({
-      url: options.address,
-      title: options.title,
-      host: options.host,
-      listener,
-      ...(startScript === undefined ? {} : { startScript }),
-    });
-  })();
+  const startScript =
+    isExternalUrl || siteOrigin === undefined ? undefined : onlyOnOrigin(siteOrigin, messageForwarderScript);
+  view = options.browser.open({
+    url: options.address,
+    title: options.title,
+    host: options.host,
+    listener,
+    ...(startScript === undefined ? {} : { startScript }),
+  });
 
   return {
     dispose() {

@@ -57,9 +57,15 @@ describe('the items handed to the site', () => {
   const prints = { device: 'dev', session: 'ses' };
   const now = Date.now();
 
-  it('a signed-out player hands over the cookie agreement and the fingerprints only', () => {
+  it('a signed-out player hands over the cookie agreement and the fingerprints, and the session items go', () => {
     expect(storageItems(AuthState.initial(), prints, now)).toEqual([
       ['cookieAgreement', JSON.stringify({ value: 'true', expire: now * 1000 + 31_536_000_000_000 })],
+      ['access_token', null],
+      ['token_type', null],
+      ['expires_in', null],
+      ['refresh_token', null],
+      ['auth_type', null],
+      ['auth_date', null],
       ['fingerprint', 'dev'],
       ['session_fingerprint', 'ses'],
     ]);

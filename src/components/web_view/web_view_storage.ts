@@ -5,7 +5,8 @@ import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { settleWithin } from '#/utils/time_limit';
 import { PlayerAbuseChecker } from './player_abuse_checker';
 
-export type StorageItems = readonly (readonly [string, string])[];
+/** Each item's value, or null where the item is removed. */
+export type StorageItems = readonly (readonly [string, string | null])[];
 
 const fingerprintLimitMs = 2000;
 const yearMicros = 31_536_000 * 1_000_000;
@@ -32,13 +33,18 @@ export async function fingerprints(log: (line: string) => void): Promise<{ devic
   }
 }
 
-/** The items in the order the site reads them; the session's only for a signed-in player. */
+const sessionKeys = ['access_token', 'token_type', 'expires_in', 'refresh_token', 'auth_type', 'auth_date'] as const;
+
+/**
+ * The items in the order the site reads them. The session's are a signed-in player's; for a
+ * signed-out one they are removed, so the site forgets a session signed out in the app.
+ */
 export function storageItems(
   auth: AuthState,
   prints: { device: string; session: string },
   now = Date.now(),
 ): StorageItems {
-  const items: [string, string][] = [
+  const items: [string, string | null][] = [
     ['cookieAgreement', JSON.stringify({ value: 'true', expire: now * 1000 + yearMicros })],
   ];
   if (AuthUtils.isUserAuth(auth)) {
@@ -50,6 +56,8 @@ export function storageItems(
       ['auth_type', auth.authType ?? ''],
       ['auth_date', auth.authDate?.toISOString() ?? ''],
     );
+  } else {
+    items.push(...sessionKeys.map((key) => [key, null] as [string, null]));
   }
   items.push(['fingerprint', prints.device], ['session_fingerprint', prints.session]);
   return items;

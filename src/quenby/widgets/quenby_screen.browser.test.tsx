@@ -174,3 +174,27 @@ it.each([
   const background = content.shadowRoot?.querySelector('#background-content');
   expect(getComputedStyle(background ?? content).backgroundColor).toBe(expected);
 });
+
+describe('QuenbyScreen title', () => {
+  it('shows a title with a line break on two lines at phone width, neither clipped', async () => {
+    const screen = await render(
+      <div style={{ position: 'relative', width: 412, height: 400 }}>
+        <QuenbyScreen
+          {...screenProps({ title: 'Politica de Confidențialitate /\nTermeni și Condiții', showClose: true })}
+        />
+      </div>,
+    );
+    const title = screen.container.querySelector('ion-title');
+    if (!title) throw new Error('no title');
+    await expect.element(screen.getByText('Termeni și Condiții')).toBeVisible();
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+    const box = title.getBoundingClientRect();
+    expect(new Set(rects.map((rect) => Math.round(rect.top))).size).toBe(2);
+    for (const rect of rects) {
+      expect(rect.left).toBeGreaterThanOrEqual(box.left + 56 - 0.5);
+      expect(rect.right).toBeLessThanOrEqual(box.right - 56 + 0.5);
+    }
+  });
+});

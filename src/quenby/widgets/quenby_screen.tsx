@@ -4,6 +4,7 @@ import { type Argb, cssColor } from '#/config/color';
 import { useBrand } from './brand_scope';
 import { cssInsets, type EdgeInsets, styleWithVars } from './geometry';
 import { MaterialBackButton } from './material_back_button';
+import { textLines } from './text_lines';
 import { pageBackground, topBarColors } from './top_bar_colors';
 import './widgets.css';
 import './quenby_screen.css';
@@ -42,7 +43,7 @@ export function QuenbyScreen(props: QuenbyScreenProps) {
                   <MaterialBackButton icon="arrow_back_ios" size={20} color={colors.icons} onPressed={onBack} />
                 </div>
               )}
-              <IonTitle className="qw-bar-title">{title}</IonTitle>
+              <IonTitle className="qw-bar-title">{textLines(title, 'qw-bar-title-line')}</IonTitle>
               {showClose ? (
                 <div slot="end" className="qw-bar-actions">
                   <MaterialBackButton icon="close" size={20} color={colors.icons} onPressed={onClose} />

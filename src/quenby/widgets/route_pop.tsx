@@ -1,5 +1,5 @@
 import { NavContext } from '@ionic/react';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext } from 'react';
 
 const RoutePopContext = createContext<(() => void) | undefined>(undefined);
 
@@ -12,5 +12,6 @@ export function RoutePopScope({ pop, children }: { pop: () => void; children: Re
 export function useRoutePop(): () => void {
   const pop = useContext(RoutePopContext);
   const nav = useContext(NavContext);
-  return pop ?? (() => nav.goBack());
+  const goBack = useCallback(() => nav.goBack(), [nav]);
+  return pop ?? goBack;
 }

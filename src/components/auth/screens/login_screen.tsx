@@ -7,6 +7,7 @@ import { goRouter } from '#/navigation/root_navigator';
 import { useListen } from '#/platform/react_state';
 import { insetsAll } from '#/quenby/widgets/geometry';
 import { LoginBar } from '#/quenby/widgets/login_bar';
+import { textLines } from '#/quenby/widgets/text_lines';
 import { getTrFromServer } from '#/utils/functions';
 import './login_screen.css';
 
@@ -45,7 +46,9 @@ export function LoginScreen({ title, onSuccess }: LoginScreenProps) {
       padding={insetsAll(12)}
       child={
         <div className="login-screen-box" data-testid="login-screen">
-          <h1 className="login-screen-title">{getTrFromServer(title ?? 'Bine ai venit')}</h1>
+          <h1 className="login-screen-title">
+            {textLines(getTrFromServer(title ?? 'Bine ai venit'), 'login-screen-title-line')}
+          </h1>
           <p className="login-screen-subtitle">{getTrFromServer('Conectează-te la contul tău și începe să joci')}</p>
           <LoginForm onSuccess={onSuccess} />
         </div>
