@@ -97,17 +97,16 @@ export function SwipeTabView({
       if (!gesture || event.touches.length !== 1) return;
       const touch = event.touches[0];
       if (gesture.axis === 'undecided') {
-        const axis = swipeAxis(touch.clientX - gesture.startX, touch.clientY - gesture.startY);
-        if (axis === 'undecided') return;
-        // A move the browser has already taken for a scroll stays a scroll.
-        gesture.axis = axis === 'horizontal' && event.cancelable ? 'horizontal' : 'vertical';
-        if (gesture.axis === 'vertical') return;
+        // The finger alone decides: the view's `touch-action: pan-y` keeps sideways moves from the
+        // browser, even those it sends uncancelable (the first ones while a list still glides).
+        gesture.axis = swipeAxis(touch.clientX - gesture.startX, touch.clientY - gesture.startY);
+        if (gesture.axis !== 'horizontal') return;
         gesture.originX = touch.clientX;
         clearTimeout(settleTimer);
         setMoving(true);
       }
       if (gesture.axis !== 'horizontal') return;
-      event.preventDefault();
+      if (event.cancelable) event.preventDefault();
       const elapsed = event.timeStamp - gesture.lastTime;
       if (elapsed > 0) gesture.velocity = (touch.clientX - gesture.lastX) / elapsed;
       gesture.lastX = touch.clientX;

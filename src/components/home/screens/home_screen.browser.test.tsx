@@ -265,24 +265,25 @@ describe('first-login check', () => {
 /**
  * A one-finger drag over the tab pages, in steps, as synthetic touch events. The events carry
  * times of the drag's own, `stepMs` apart, so the speed the view reads is the one asked for
- * however late the steps are sent.
+ * however late the steps are sent. While a list still glides, the browser sends the first move
+ * uncancelable.
  */
 async function drag(
   from: { x: number; y: number },
   to: { x: number; y: number },
-  { release = true, stepMs = 16 } = {},
+  { release = true, stepMs = 16, firstMoveCancelable = true } = {},
 ) {
   const target = page.getByTestId('swipe-tab-view').element();
   const box = target.getBoundingClientRect();
   const startedAt = performance.now();
   const touchAt = (point: { x: number; y: number }) =>
     new Touch({ identifier: 1, target, clientX: box.left + point.x, clientY: box.top + point.y });
-  const send = (type: string, point: { x: number; y: number }, touching: boolean, at: number) => {
+  const send = (type: string, point: { x: number; y: number }, touching: boolean, at: number, cancelable = true) => {
     const touch = touchAt(point);
     const touches = touching ? [touch] : [];
     const event = new TouchEvent(type, {
       bubbles: true,
-      cancelable: true,
+      cancelable,
       touches,
       targetTouches: touches,
       changedTouches: [touch],
@@ -294,7 +295,7 @@ async function drag(
   const steps = 8;
   for (let step = 1; step <= steps; step++) {
     const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-    send('touchmove', point, true, step * stepMs);
+    send('touchmove', point, true, step * stepMs, step > 1 || firstMoveCancelable);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   if (release) send('touchend', to, false, steps * stepMs);
@@ -358,6 +359,8 @@ describe('swiping between the tabs', () => {
     ['a slow short sideways drag', { x: 300, y: 300 }, { x: 220, y: 300 }, { stepMs: 80 }, 0],
     ['a quick short flick', { x: 300, y: 300 }, { x: 220, y: 300 }, {}, 1],
     ['a drag right on the first tab', { x: 60, y: 300 }, { x: 360, y: 300 }, {}, 0],
+    ['a swipe while the list still glides', { x: 300, y: 300 }, { x: 60, y: 310 }, { firstMoveCancelable: false }, 1],
+    ['a scroll while the list still glides', { x: 300, y: 500 }, { x: 260, y: 200 }, { firstMoveCancelable: false }, 0],
   ])('%s: the tab afterwards, and no pulse', async (_case, from, to, options, tab) => {
     const { harness } = await showHome();
     await expect.element(page.getByTestId('home-tabs')).toBeVisible();
