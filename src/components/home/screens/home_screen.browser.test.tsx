@@ -370,6 +370,28 @@ describe('swiping between the tabs', () => {
     expect(left(`home-tab-${tab}`)).toBe(page.getByTestId('swipe-tab-view').element().getBoundingClientRect().left);
     expect(harness.fake.vibration.calls).toEqual([]);
   });
+
+  it.each([
+    ['the tab the swipe leaves', 0],
+    ['another tab', 2],
+  ])('a tap while a swipe still glides wins: %s', async (_case, tapped) => {
+    const { harness } = await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    const width = page.getByTestId('swipe-tab-view').element().clientWidth;
+    await drag({ x: width - 40, y: 300 }, { x: 40, y: 300 }, { release: false });
+    // The glide to the rank tab ends on a timer: run it out on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      lift();
+      (page.getByRole('tab').nth(tapped).element() as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(harness.container.read(homeTabIndexProvider)).toBe(tapped);
+    await atRest();
+    expect(left(`home-tab-${tapped}`)).toBe(page.getByTestId('swipe-tab-view').element().getBoundingClientRect().left);
+  });
 });
 
 describe('the shop tab', () => {
