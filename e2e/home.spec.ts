@@ -201,7 +201,9 @@ async function fingerDrag(page: Page, from: Point, to: Point, steps = 12) {
   await cdp.detach();
 }
 
-test('a finger swipes between the tabs without a pulse; a scroll of the list stays a scroll', async ({ page }) => {
+test('a finger swipes between the tabs without a pulse, also while the list glides; a scroll stays a scroll', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const pulses: unknown[] = [];
     Object.assign(window, { __pulses: pulses });
@@ -223,11 +225,12 @@ test('a finger swipes between the tabs without a pulse; a scroll of the list sta
 
   // Up the list with a finger that drifts sideways: the list scrolls, the tab stays.
   await fingerDrag(page, { x: 200, y: 760 }, { x: 250, y: 360 });
-  await expect.poll(listTop).toBeGreaterThan(100);
   await expect(selectedTab(page)).toHaveText('Status\nLoializare');
-
+  // At once, while the list still glides (the browser then sends the first moves uncancelable),
+  // a swipe sideways turns the tab.
   await fingerDrag(page, { x: 360, y: 500 }, { x: 80, y: 510 });
   await expect(selectedTab(page)).toHaveText('Rank');
+  expect(await listTop()).toBeGreaterThan(100);
   await expect(page.getByTestId('rank-tile').first()).toBeVisible();
   await fingerDrag(page, { x: 360, y: 500 }, { x: 80, y: 490 });
   await expect(selectedTab(page)).toHaveText('Shop');

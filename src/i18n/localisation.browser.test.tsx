@@ -1,12 +1,13 @@
 import '#/theme/ionic_css';
 import { setupIonicReact } from '@ionic/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { gCurrentAppLocale, setGCurrentAppLocale } from '#/components/app/app_locale';
 import { appConfigProvider } from '#/components/app/providers/app_config_provider';
 import { SixtyMinutesDialog } from '#/components/app/sixty_minutes_dialog';
 import { ErrorScreen } from '#/components/common/screens/error_screen';
+import { loadCatalog } from '#/generated/intl/messages_all';
 import { LocalizationsScope, useMaybeS, useS } from '#/generated/l10n';
 import type { Locale } from '#/platform/locale';
 import { installFakePlatform } from '#/platform/platform';
@@ -53,6 +54,12 @@ function MaybeReminder() {
 }
 
 describe('"@appLocale" decides the texts', () => {
+  // The English catalog is a module of its own, fetched before the app switches to it: fetched
+  // here first, so a busy dev server does not make the switch late.
+  beforeAll(async () => {
+    expect(await loadCatalog('en')).toBe(true);
+  });
+
   it.each<[string | undefined, string, string]>([
     [undefined, 'Eroare internă', 'Ai petrecut 60 de minute în aplicație.'],
     ['ro', 'Eroare internă', 'Ai petrecut 60 de minute în aplicație.'],

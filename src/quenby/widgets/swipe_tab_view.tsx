@@ -19,7 +19,9 @@ interface Gesture {
 /**
  * Pages side by side, one shown at a time. A horizontal drag moves them with the finger and
  * settles on a page (`onSwipe` tells which); a gesture that starts vertically stays the page's
- * own scroll. A change of `index` from outside shows that page at once. A page is rendered
+ * own scroll. A change of `index` from outside shows that page at once, and so does a new
+ * `choice` (a count of the pages picked by hand, the shown one too): either ends a glide still
+ * on its way, since the last choice wins. A page is rendered
  * once it is shown or next to the one shown (so a drag can bring it in), and is then kept:
  * hidden pages keep their state and scroll position. Pages in `ahead` are rendered (hidden) too.
  */
@@ -27,11 +29,13 @@ export function SwipeTabView({
   index,
   pages,
   onSwipe,
+  choice = 0,
   ahead = noPages,
 }: {
   index: number;
   pages: readonly ReactNode[];
   onSwipe: (index: number) => void;
+  choice?: number;
   ahead?: readonly number[];
 }) {
   const count = pages.length;
@@ -43,31 +47,33 @@ export function SwipeTabView({
   const [moving, setMoving] = useState(false);
   const latest = useRef({ index, count, onSwipe });
   latest.current = { index, count, onSwipe };
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   if (pages.some((_, page) => !mounted[page] && wanted(page))) {
     setMounted(pages.map((_, page) => mounted[page] || wanted(page)));
   }
 
   // At rest the pages stand in place with no transform (so no layer of their own, drawn as
-  // before); a new index, from a tap, code or a settled swipe, shows its page at once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: it runs for each new index
+  // before); a new index, from a tap, code or a settled swipe, or a new choice shows its page at
+  // once, and a glide still on its way does not turn the page after it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it runs for each new index or choice
   useLayoutEffect(() => {
+    clearTimeout(settleTimer.current);
     place(track.current, 0, false);
     setMoving(false);
-  }, [index]);
+  }, [index, choice]);
 
   useEffect(() => {
     const element = viewport.current;
     if (!element) return;
     let gesture: Gesture | undefined;
-    let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
     // The pages glide to the chosen one; the index changes once they are there.
     const settle = (target: number) => {
       const shown = latest.current.index;
       placeAt(track.current, `${(shown - target) * 100}%`, true);
-      clearTimeout(settleTimer);
-      settleTimer = setTimeout(() => {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
         if (target !== latest.current.index) latest.current.onSwipe(target);
         else {
           place(track.current, 0, false);
@@ -97,17 +103,16 @@ export function SwipeTabView({
       if (!gesture || event.touches.length !== 1) return;
       const touch = event.touches[0];
       if (gesture.axis === 'undecided') {
-        const axis = swipeAxis(touch.clientX - gesture.startX, touch.clientY - gesture.startY);
-        if (axis === 'undecided') return;
-        // A move the browser has already taken for a scroll stays a scroll.
-        gesture.axis = axis === 'horizontal' && event.cancelable ? 'horizontal' : 'vertical';
-        if (gesture.axis === 'vertical') return;
+        // The finger alone decides: the view's `touch-action: pan-y` keeps sideways moves from the
+        // browser, even those it sends uncancelable (the first ones while a list still glides).
+        gesture.axis = swipeAxis(touch.clientX - gesture.startX, touch.clientY - gesture.startY);
+        if (gesture.axis !== 'horizontal') return;
         gesture.originX = touch.clientX;
-        clearTimeout(settleTimer);
+        clearTimeout(settleTimer.current);
         setMoving(true);
       }
       if (gesture.axis !== 'horizontal') return;
-      event.preventDefault();
+      if (event.cancelable) event.preventDefault();
       const elapsed = event.timeStamp - gesture.lastTime;
       if (elapsed > 0) gesture.velocity = (touch.clientX - gesture.lastX) / elapsed;
       gesture.lastX = touch.clientX;
@@ -130,7 +135,7 @@ export function SwipeTabView({
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
-      clearTimeout(settleTimer);
+      clearTimeout(settleTimer.current);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

@@ -268,37 +268,60 @@ describe('first-login check', () => {
   });
 });
 
-/** A one-finger drag over the tab pages, in steps, as synthetic touch events. */
+/**
+ * A one-finger drag over the tab pages, in steps, as synthetic touch events. The events carry
+ * times of the drag's own, `stepMs` apart, so the speed the view reads is the one asked for
+ * however late the steps are sent. While a list still glides, the browser sends the first move
+ * uncancelable.
+ */
 async function drag(
   from: { x: number; y: number },
   to: { x: number; y: number },
-  { release = true, stepMs = 16 } = {},
+  { release = true, stepMs = 16, firstMoveCancelable = true } = {},
 ) {
   const target = page.getByTestId('swipe-tab-view').element();
   const box = target.getBoundingClientRect();
+  const startedAt = performance.now();
   const touchAt = (point: { x: number; y: number }) =>
     new Touch({ identifier: 1, target, clientX: box.left + point.x, clientY: box.top + point.y });
-  const send = (type: string, point: { x: number; y: number }, touching: boolean) => {
+  const send = (type: string, point: { x: number; y: number }, touching: boolean, at: number, cancelable = true) => {
     const touch = touchAt(point);
     const touches = touching ? [touch] : [];
-    target.dispatchEvent(
-      new TouchEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        touches,
-        targetTouches: touches,
-        changedTouches: [touch],
-      }),
-    );
+    const event = new TouchEvent(type, {
+      bubbles: true,
+      cancelable,
+      touches,
+      targetTouches: touches,
+      changedTouches: [touch],
+    });
+    Object.defineProperty(event, 'timeStamp', { value: startedAt + at });
+    target.dispatchEvent(event);
   };
-  send('touchstart', from, true);
+  send('touchstart', from, true, 0);
   const steps = 8;
   for (let step = 1; step <= steps; step++) {
     const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-    send('touchmove', point, true);
-    await new Promise((resolve) => setTimeout(resolve, stepMs));
+    send('touchmove', point, true, step * stepMs, step > 1 || firstMoveCancelable);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  if (release) send('touchend', to, false);
+  if (release) send('touchend', to, false, steps * stepMs);
+}
+
+/** Lifts the finger of a drag made with `release: false`. */
+function lift() {
+  page
+    .getByTestId('swipe-tab-view')
+    .element()
+    .dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [] }));
+}
+
+/** Waits until the pages stand still: no drag and no glide under way. */
+async function atRest() {
+  const view = page.getByTestId('swipe-tab-view').element();
+  const track = view.firstElementChild as HTMLElement;
+  await expect
+    .poll(() => ({ className: view.className, transform: track.style.transform }), { timeout: 5000 })
+    .toEqual({ className: 'swipe-tab-view', transform: '' });
 }
 
 const left = (testId: string) => page.getByTestId(testId).element().getBoundingClientRect().left;
@@ -316,10 +339,7 @@ describe('swiping between the tabs', () => {
     expect(inFrom).toBeGreaterThan(120);
     expect(inFrom).toBeLessThan(160);
     await expect.element(page.getByTestId('home-tab-1')).toBeVisible();
-    page
-      .getByTestId('swipe-tab-view')
-      .element()
-      .dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [] }));
+    lift();
 
     await expect.element(selected()).toHaveTextContent('Rank');
     expect(harness.container.read(homeTabIndexProvider)).toBe(1);
@@ -341,18 +361,42 @@ describe('swiping between the tabs', () => {
   });
 
   it.each([
-    ['a vertical scroll that drifts sideways', { x: 300, y: 500 }, { x: 240, y: 200 }, 16, 0],
-    ['a slow short sideways drag', { x: 300, y: 300 }, { x: 220, y: 300 }, 80, 0],
-    ['a quick short flick', { x: 300, y: 300 }, { x: 220, y: 300 }, 16, 1],
-    ['a drag right on the first tab', { x: 60, y: 300 }, { x: 360, y: 300 }, 16, 0],
-  ])('%s: the tab afterwards, and no pulse', async (_case, from, to, stepMs, tab) => {
+    ['a vertical scroll that drifts sideways', { x: 300, y: 500 }, { x: 240, y: 200 }, {}, 0],
+    ['a slow short sideways drag', { x: 300, y: 300 }, { x: 220, y: 300 }, { stepMs: 80 }, 0],
+    ['a quick short flick', { x: 300, y: 300 }, { x: 220, y: 300 }, {}, 1],
+    ['a drag right on the first tab', { x: 60, y: 300 }, { x: 360, y: 300 }, {}, 0],
+    ['a swipe while the list still glides', { x: 300, y: 300 }, { x: 60, y: 310 }, { firstMoveCancelable: false }, 1],
+    ['a scroll while the list still glides', { x: 300, y: 500 }, { x: 260, y: 200 }, { firstMoveCancelable: false }, 0],
+  ])('%s: the tab afterwards, and no pulse', async (_case, from, to, options, tab) => {
     const { harness } = await showHome();
     await expect.element(page.getByTestId('home-tabs')).toBeVisible();
-    await drag(from, to, { stepMs });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await drag(from, to, options);
+    await atRest();
     expect(harness.container.read(homeTabIndexProvider)).toBe(tab);
     expect(left(`home-tab-${tab}`)).toBe(page.getByTestId('swipe-tab-view').element().getBoundingClientRect().left);
     expect(harness.fake.vibration.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the tab the swipe leaves', 0],
+    ['another tab', 2],
+  ])('a tap while a swipe still glides wins: %s', async (_case, tapped) => {
+    const { harness } = await showHome();
+    await expect.element(page.getByTestId('home-tabs')).toBeVisible();
+    const width = page.getByTestId('swipe-tab-view').element().clientWidth;
+    await drag({ x: width - 40, y: 300 }, { x: 40, y: 300 }, { release: false });
+    // The glide to the rank tab ends on a timer: run it out on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      lift();
+      (page.getByRole('tab').nth(tapped).element() as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(harness.container.read(homeTabIndexProvider)).toBe(tapped);
+    await atRest();
+    expect(left(`home-tab-${tapped}`)).toBe(page.getByTestId('swipe-tab-view').element().getBoundingClientRect().left);
   });
 });
 

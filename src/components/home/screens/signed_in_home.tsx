@@ -175,9 +175,12 @@ export function SignedInHome({
   }
   const blocks = built.current?.blocks ?? [];
   const ahead = useShopDrawnAhead(data.isLoaded);
+  // Each tab picked by hand, so that a swipe still gliding does not turn the tabs after it.
+  const [choice, setChoice] = useState(0);
   const selectTab = useCallback(
     (index: number) => {
       container.read(homeTabIndexProvider.notifier).value = index;
+      setChoice((count) => count + 1);
     },
     [container],
   );
@@ -220,6 +223,7 @@ export function SignedInHome({
       <SwipeTabView
         index={tab}
         onSwipe={onSwipe}
+        choice={choice}
         ahead={ahead}
         pages={[
           <div key="status" role="tabpanel" data-testid="home-tab-0" className="home-screen-tab-page">

@@ -17,7 +17,10 @@ function buildComponentWidget(component: PageMetaModel): HomeBlock | undefined {
 }
 
 export function getComponents(sortedComponents: readonly PageMetaModel[] | undefined): readonly HomeBlock[] {
-  if (sortedComponents === undefined) return [{ kind: 'gap', height: 200 }, { kind: 'footer' }];
+  // An empty list is no components as much as an absent one.
+  if (sortedComponents === undefined || sortedComponents.length === 0) {
+    return [{ kind: 'gap', height: 200 }, { kind: 'footer' }];
+  }
   const blocks = sortedComponents.flatMap((component) => buildComponentWidget(component) ?? []);
   return [...blocks, { kind: 'gap', height: 16 }, { kind: 'footer' }];
 }

@@ -88,7 +88,14 @@ describe('home components', () => {
       ['HomeScreen: could not parse element in sortedComponents: banner'],
     ],
     ['the loyalty component twice', [hero, hero], ['loyalty', 'loyalty', 'gap 16', 'footer'], []],
-    ['no components', [], ['gap 16', 'footer'], []],
+    ['no components', [], ['gap 200', 'footer'], []],
+    // Components that draw nothing are still components.
+    [
+      'only a component that is not drawn',
+      [banner],
+      ['gap 16', 'footer'],
+      ['HomeScreen: could not parse element in sortedComponents: banner'],
+    ],
     ['no configuration', undefined, ['gap 200', 'footer'], []],
   ])('%s', (_case, components, blocks, lines) => {
     expect(blocksOf(components)).toEqual({ blocks, lines });
