@@ -21,6 +21,7 @@ import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { registerModalAnimationController } from '#/quenby/functions/modal';
 import { QuenbyWrapper } from '#/quenby/widgets/quenby_wrapper';
+import { SafeArea } from '#/quenby/widgets/safe_area';
 import { AppRouter } from '#/routing/app_router';
 import { GlobalAccessPoint } from '#/routing/global_access_point';
 import { applyThemeVariables } from '#/theme/brand_css';
@@ -130,7 +131,13 @@ function NativeApp() {
   );
 
   const wrapPage = (page: ReactNode): ReactNode =>
-    appState.online ? <QuenbyWrapper>{page}</QuenbyWrapper> : <SplashScreen passive />;
+    appState.online ? (
+      <QuenbyWrapper>
+        <SafeArea>{page}</SafeArea>
+      </QuenbyWrapper>
+    ) : (
+      <SplashScreen passive />
+    );
 
   return (
     <>
