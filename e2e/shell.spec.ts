@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn, signInFromHome } from './sign_in';
-import { expect, followDeepLink, test } from './support';
+import { collectConsole, expect, followDeepLink, test } from './support';
 
 test('a cold start shows the splash, then the home screen', async ({ page }) => {
   await page.goto('/');
@@ -117,6 +117,24 @@ test('signed in, the app bar shows the account and scan buttons; the account pag
   await page.goto('/');
   await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
   await expect(page.getByTestId('main-app-bar').getByRole('button', { name: 'account' })).toBeVisible();
+});
+
+test('each page that comes to the front is reported once as a screen view, by its route or page name', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  const screens = () =>
+    lines.flatMap((line) => line.match(/analytics \(browser stand-in\): screen (.*)$/)?.slice(1) ?? []);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/todayScreen$/, { timeout: 20_000 });
+  await expect.poll(screens).toEqual(['/', '/todayScreen']);
+  await followDeepLink(page, '/x/promo-calendar');
+  await expect(page.getByTestId('root-page')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  await page.getByTestId('home-signed-out').getByRole('button', { name: 'AUTENTIFICARE' }).click();
+  await expect(page).toHaveURL(/\/login-screen$/);
+  await expect.poll(screens).toEqual(['/', '/todayScreen', 'CalendarScreen', '/todayScreen', '/login-screen']);
 });
 
 test.describe('with a 48 px inset at the bottom (a navigation bar)', () => {
