@@ -137,6 +137,38 @@ test('each page that comes to the front is reported once as a screen view, by it
   await expect.poll(screens).toEqual(['/', '/todayScreen', 'CalendarScreen', '/todayScreen', '/login-screen']);
 });
 
+test('a dark system leaves the routed pages as they are in a light one; the theme change fades over 200 ms, linearly', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/login-screen');
+  await expect(page.getByTestId('login-form').last().getByText('Rămâi conectat')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    const root = document.documentElement;
+    const runs: unknown[] = [];
+    (window as unknown as { __themeTransitions: unknown[] }).__themeTransitions = runs;
+    root.addEventListener('transitionrun', () => {
+      for (const animation of root.getAnimations()) {
+        const timing = animation.effect?.getTiming();
+        runs.push([(animation as CSSTransition).transitionProperty, timing?.duration, timing?.easing]);
+      }
+    });
+  });
+  const light = await page.screenshot({ animations: 'disabled' });
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // The document follows the system: its theme has turned dark.
+  await expect
+    .poll(() =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-text-color').trim()),
+    )
+    .toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/);
+  expect((await page.screenshot({ animations: 'disabled' })).equals(light)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { __themeTransitions: unknown[] }).__themeTransitions),
+  ).toContainEqual(['--ion-text-color', 200, 'linear']);
+});
+
 test.describe('with a 48 px inset at the bottom (a navigation bar)', () => {
   const inset = 48;
   test.use({ viewport: { width: 412, height: 915 } });
