@@ -9,6 +9,17 @@ const dir = process.env.SCREENSHOT_DIR;
 test.skip(!dir, 'takes pictures only when SCREENSHOT_DIR is set');
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
 
+// SCREENSHOT_BOTTOM_INSET=48: as on a phone whose navigation bar takes 48 px at the bottom.
+const bottomInset = Number(process.env.SCREENSHOT_BOTTOM_INSET ?? 0);
+test.beforeEach(async ({ page }) => {
+  if (bottomInset <= 0) return;
+  await page.addInitScript((px) => {
+    const apply = () => document.documentElement.style.setProperty('--ion-safe-area-bottom', `${px}px`);
+    if (document.documentElement) apply();
+    else document.addEventListener('DOMContentLoaded', apply);
+  }, bottomInset);
+});
+
 // Countdowns read the clock; a fixed instant makes their figures the same on every run.
 const frozenNow = new Date('2026-12-01T10:00:00Z');
 

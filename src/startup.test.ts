@@ -46,6 +46,7 @@ describe('start-up', () => {
     expect(order).toEqual(['appLoading', 'analytics', 'push', 'initialMessage', 'deviceLocale', 'viewTree']);
     expect(fake.firebase.apps).toBe(1);
     expect(fake.orientation.locked).toBe(true);
+    expect(fake.statusBar.lightIconsOverPage).toBe(true);
     expect(fake.downloads.initializations).toEqual([{ certificateChecks: true }]);
   });
 
@@ -58,6 +59,7 @@ describe('start-up', () => {
   it.each([
     ['orientation lock', (f: FakePlatform) => (f.orientation.failWith = new Error('not allowed')), 'Orientation lock'],
     ['download service', (f: FakePlatform) => (f.downloads.failWith = new Error('no service')), 'Download service'],
+    ['status bar', (f: FakePlatform) => (f.statusBar.failWith = new Error('not implemented')), 'Status bar style'],
   ])('goes on when the %s fails, and logs it', async (_name, breakIt, logged) => {
     breakIt(fake);
     await runStartup(services());

@@ -38,8 +38,9 @@ async function optional(what: string, run: () => Promise<void>): Promise<void> {
 
 /**
  * Start-up in its fixed order. The preference write and Firebase's own
- * initialisation are required; the orientation lock, the download service and
- * the three push/analytics operations are logged and skipped when they fail.
+ * initialisation are required; the orientation lock, the status bar's style, the
+ * download service and the three push/analytics operations are logged and skipped
+ * when they fail.
  */
 export async function runStartup(services: StartupServices): Promise<void> {
   const { platform } = services;
@@ -47,6 +48,7 @@ export async function runStartup(services: StartupServices): Promise<void> {
   await Promise.all([
     initializeFirebaseAndroidSafely(platform),
     optional('Orientation lock', () => platform.orientation.lockPortraitUp()),
+    optional('Status bar style', () => platform.statusBar.showLightIconsOverPage()),
     optional('Download service initialisation', () => platform.downloads.initialize({ certificateChecks: true })),
   ]);
   await Promise.all([

@@ -21,20 +21,20 @@ describe('goRouter', () => {
       location: () => '/todayScreen',
       go: (location, extra) => calls.push(['go', location, extra]),
       push: (location, extra) => calls.push(['push', location, extra]),
-      pushPage: () => calls.push(['pushPage']),
+      pushPage: (_page, name) => calls.push(['pushPage', name]),
       pop: () => calls.push(['pop']),
       showModal: async () => {},
     };
     rootNavigatorKey.current = navigator;
     goRouter.go('/firstLogin', { isNew: true });
     goRouter.push('/scan');
-    goRouter.pushPage(null);
+    goRouter.pushPage(null, 'Page');
     goRouter.pop();
     expect(goRouter.location()).toBe('/todayScreen');
     expect(calls).toEqual([
       ['go', '/firstLogin', { isNew: true }],
       ['push', '/scan', undefined],
-      ['pushPage'],
+      ['pushPage', 'Page'],
       ['pop'],
     ]);
   });

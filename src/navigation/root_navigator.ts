@@ -8,8 +8,8 @@ export interface RootNavigator {
   go(location: string, extra?: unknown): void;
   /** Pushes the location on the router. */
   push(location: string, extra?: unknown): void;
-  /** Pushes a page without a path on the root page stack. */
-  pushPage(page: ReactNode): void;
+  /** Pushes a page without a path on the root page stack; `name` is what screen views report for it. */
+  pushPage(page: ReactNode, name: string): void;
   /** Pops the top page: the root page stack first, then the router. */
   pop(): void;
   /** Opens a modal above everything; resolves once it is closed. */
@@ -33,6 +33,6 @@ export const goRouter = {
   location: (): string | undefined => rootNavigatorKey.current?.location(),
   go: (location: string, extra?: unknown): void => rootNavigatorKey.current?.go(location, extra),
   push: (location: string, extra?: unknown): void => rootNavigatorKey.current?.push(location, extra),
-  pushPage: (page: ReactNode): void => rootNavigatorKey.current?.pushPage(page),
+  pushPage: (page: ReactNode, name: string): void => rootNavigatorKey.current?.pushPage(page, name),
   pop: (): void => rootNavigatorKey.current?.pop(),
 } as const;

@@ -26,15 +26,15 @@ it("pops past the entries a frame on the page added to the tab's history", async
 it('a page pushed after a reload pops, though the history still holds the last load’s entry of the same number', async () => {
   // The load before the reload: its page's entry stays in the history, as after a real reload.
   const before = new RootPageStack(window.history, 'load-before');
-  before.push('hub');
+  before.push('hub', 'Page');
   const after = new RootPageStack(window.history, 'load-after');
 
-  after.push('hub again');
+  after.push('hub again', 'Page');
   after.pop();
   await popped(after, 0);
 
-  after.push('hub once more');
-  after.push('a page above it');
+  after.push('hub once more', 'Page');
+  after.push('a page above it', 'Page');
   after.popAll();
   await popped(after, 0);
 });

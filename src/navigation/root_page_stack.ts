@@ -4,6 +4,8 @@ import { uuidV4 } from '#/utils/uuid';
 export interface RootPage {
   readonly id: number;
   readonly page: ReactNode;
+  /** What screen views report for the page (`pageNames`). */
+  readonly name: string;
 }
 
 type Listener = () => void;
@@ -43,9 +45,9 @@ export class RootPageStack {
     return () => this.listeners.delete(listener);
   }
 
-  push(page: ReactNode): number {
+  push(page: ReactNode, name: string): number {
     const id = this.nextId++;
-    this.pages = [...this.pages, { id, page }];
+    this.pages = [...this.pages, { id, page, name }];
     if (this.history) {
       const state: unknown = this.history.state;
       const base = typeof state === 'object' && state !== null ? state : {};
@@ -56,10 +58,10 @@ export class RootPageStack {
   }
 
   /** Puts a page in the place of the top one; its history entry stays. False when the stack is empty. */
-  replaceTop(page: ReactNode): boolean {
+  replaceTop(page: ReactNode, name: string): boolean {
     const top = this.pages.at(-1);
     if (!top) return false;
-    this.pages = [...this.pages.slice(0, -1), { id: top.id, page }];
+    this.pages = [...this.pages.slice(0, -1), { id: top.id, page, name }];
     this.notify();
     return true;
   }

@@ -10,3 +10,22 @@ export const routes = {
   qrSessionError: '/qr-session-error',
   todayScreen: '/todayScreen',
 } as const;
+
+/**
+ * What screen views report for the pages pushed without a path: the path of a page the
+ * router also has, else the name of the page's view.
+ */
+export const pageNames = {
+  account: 'AccountSignedInScreen',
+  personalInfo: routes.accountPersonalInfo,
+  changePassword: routes.changePasswordScreen,
+  prizeHistory: 'PrizeHistoryScreen',
+  calendar: 'CalendarScreen',
+  campaigns: 'LoyaltyCampaignsScreen',
+  leaderboard: 'TournamentsScreen',
+  playerSessions: 'PlayerSessionsScreen',
+  privacyAndTerms: 'PrivacyAndTermsScreen',
+  sitePage: 'QuenbyWebView',
+  login: routes.loginScreen,
+  shopTransfer: routes.shopTransferQrScanner,
+} as const;

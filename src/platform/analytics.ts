@@ -15,6 +15,8 @@ interface AnalyticsEvent {
 export interface AnalyticsPort {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, parameters?: EventParameters): Promise<void>;
+  /** Reports that the screen of this name is now shown. */
+  logScreenView(screenName: string): Promise<void>;
 }
 
 function createDeviceAnalytics(): AnalyticsPort {
@@ -22,6 +24,7 @@ function createDeviceAnalytics(): AnalyticsPort {
     setCollectionEnabled: (enabled) => FirebaseAnalytics.setEnabled({ enabled }),
     logEvent: (name, parameters) =>
       FirebaseAnalytics.logEvent(parameters === undefined ? { name } : { name, params: { ...parameters } }),
+    logScreenView: (screenName) => FirebaseAnalytics.setCurrentScreen({ screenName }),
   };
 }
 
@@ -29,6 +32,7 @@ function createDeviceAnalytics(): AnalyticsPort {
 class RecordingAnalytics implements AnalyticsPort {
   enabled = false;
   readonly events: AnalyticsEvent[] = [];
+  readonly screenViews: string[] = [];
 
   constructor(private readonly log = false) {}
 
@@ -40,6 +44,11 @@ class RecordingAnalytics implements AnalyticsPort {
     this.events.push(parameters === undefined ? { name } : { name, parameters });
     if (this.log)
       developerLog(`analytics (browser stand-in): ${name} ${JSON.stringify(parameters ?? {})}`, 'analytics');
+  }
+
+  async logScreenView(screenName: string): Promise<void> {
+    this.screenViews.push(screenName);
+    if (this.log) developerLog(`analytics (browser stand-in): screen ${screenName}`, 'analytics');
   }
 }
 

@@ -15,6 +15,7 @@ import { createCapacitorPreferenceStore, FakePreferenceStore, type PreferenceSto
 import { createPushMessaging, FakePushMessaging, type PushMessagingPort } from './push_messaging';
 import { createQrScanner, FakeQrScanner, type QrScannerPort } from './qr_scanner';
 import { createCapacitorSecureKeyStore, FakeSecureKeyStore, type SecureKeyStore } from './secure_storage';
+import { createStatusBar, FakeStatusBar, type StatusBarPort } from './status_bar';
 import { createVibration, FakeVibration, type VibrationPort } from './vibration';
 import { createXtremePush, FakeXtremePush, type XtremePushPort } from './xtremepush';
 
@@ -24,6 +25,7 @@ export interface Platform {
   readonly secureStore: SecureKeyStore;
   readonly lifecycle: AppLifecyclePort;
   readonly orientation: OrientationPort;
+  readonly statusBar: StatusBarPort;
   readonly vibration: VibrationPort;
   readonly downloads: DownloadServicePort;
   readonly firebase: FirebaseCorePort;
@@ -46,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly secureStore: FakeSecureKeyStore;
   readonly lifecycle: FakeAppLifecycle;
   readonly orientation: FakeOrientation;
+  readonly statusBar: FakeStatusBar;
   readonly vibration: FakeVibration;
   readonly downloads: FakeDownloadService;
   readonly firebase: FakeFirebaseCore;
@@ -68,6 +71,7 @@ function createDevicePlatform(): Platform {
     secureStore: createCapacitorSecureKeyStore(),
     lifecycle: createAppLifecycle(),
     orientation: createCapacitorOrientation(),
+    statusBar: createStatusBar(),
     vibration: createVibration(),
     downloads: createDownloadService(),
     firebase: createFirebaseCore(),
@@ -91,6 +95,7 @@ function createFakePlatform(): FakePlatform {
     secureStore: new FakeSecureKeyStore(),
     lifecycle: new FakeAppLifecycle(),
     orientation: new FakeOrientation(),
+    statusBar: new FakeStatusBar(),
     vibration: new FakeVibration(),
     downloads: new FakeDownloadService(),
     firebase: new FakeFirebaseCore(),

@@ -24,6 +24,7 @@ import {
   readQrSuccessExtra,
   readShopTransferExtra,
 } from './route_extras';
+import { ScreenViewReporter } from './screen_views';
 import './app_router.css';
 
 // Only the splash, the shell and the home screen come with the first script; every other
@@ -82,8 +83,8 @@ function RootNavigatorBinder({ onModal }: { onModal: (entry: Omit<ModalEntry, 'i
       location: () => locationRef.current,
       go: (path, extra) => navigate(path, { replace: true, state: extra }),
       push: (path, extra) => navigate(path, { state: extra }),
-      pushPage: (page) => {
-        rootPageStack.push(page);
+      pushPage: (page, name) => {
+        rootPageStack.push(page, name);
       },
       pop: () => {
         if (!rootPageStack.pop()) navigate(-1);
@@ -197,6 +198,7 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
   return (
     <IonReactRouter>
       <RootNavigatorBinder onModal={onModal} />
+      <ScreenViewReporter />
       <IonRouterOutlet animated={false}>
         <Route path={routes.splash} element={page(<SplashScreen />)} />
         <Route

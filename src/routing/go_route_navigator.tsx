@@ -3,7 +3,7 @@ import { AuthBuilder } from '#/components/auth/widgets/auth_builder';
 import { LazyCalendarScreen } from '#/components/calendar/screens/lazy_calendar_screen';
 import { PromotionErrPopup } from '#/components/promotions/popups/nopromotion_popup';
 import type { RootNavigator } from '#/navigation/root_navigator';
-import { routes } from '#/navigation/routes';
+import { pageNames, routes } from '#/navigation/routes';
 import { showModal } from '#/quenby/functions/modal';
 import { debugPrint } from '#/utils/logger';
 
@@ -31,11 +31,11 @@ export const GoRouteNavigator = {
       return;
     }
     if (path.startsWith('/profile')) {
-      navigator.pushPage(<AuthBuilder builder={() => <LazyAccountSignedInScreen />} />);
+      navigator.pushPage(<AuthBuilder builder={() => <LazyAccountSignedInScreen />} />, pageNames.account);
       return;
     }
     if (path.endsWith('promo-calendar')) {
-      navigator.pushPage(<AuthBuilder builder={() => <LazyCalendarScreen />} />);
+      navigator.pushPage(<AuthBuilder builder={() => <LazyCalendarScreen />} />, pageNames.calendar);
       return;
     }
     debugPrint(`GoRouteNavigator - unknown route: ${path}`);

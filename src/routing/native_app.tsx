@@ -21,11 +21,13 @@ import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { registerModalAnimationController } from '#/quenby/functions/modal';
 import { QuenbyWrapper } from '#/quenby/widgets/quenby_wrapper';
+import { SafeArea } from '#/quenby/widgets/safe_area';
 import { AppRouter } from '#/routing/app_router';
 import { GlobalAccessPoint } from '#/routing/global_access_point';
-import { applyThemeVariables } from '#/theme/brand_css';
+import { applyThemeVariables, themeVariables } from '#/theme/brand_css';
 import { CountdownManager } from '#/utils/countdown_manager';
 import { signInFollowUpProvider } from './sign_in_follow_up';
+import './native_app.css';
 
 /** Holds the app's one AppManager for the whole run. */
 export function NativeAppBase() {
@@ -130,11 +132,26 @@ function NativeApp() {
   );
 
   const wrapPage = (page: ReactNode): ReactNode =>
-    appState.online ? <QuenbyWrapper>{page}</QuenbyWrapper> : <SplashScreen passive />;
+    appState.online ? (
+      <QuenbyWrapper>
+        <SafeArea>{page}</SafeArea>
+      </QuenbyWrapper>
+    ) : (
+      <SplashScreen passive />
+    );
+
+  // The router application has a light theme only: its pages look the same whatever the system's mode.
+  const [routerTheme] = useState(() => themeVariables(brandConfig().theme.lightTheme));
 
   return (
     <>
-      {connectivity === ConnectivityStatus.disconnected ? <NoInternetScreen /> : <AppRouter wrapPage={wrapPage} />}
+      {connectivity === ConnectivityStatus.disconnected ? (
+        <NoInternetScreen />
+      ) : (
+        <div className="router-app" style={routerTheme}>
+          <AppRouter wrapPage={wrapPage} />
+        </div>
+      )}
       <UsageReminderDialogs />
       <SessionNoticeView />
     </>

@@ -7,7 +7,7 @@ import { AuthUtils } from '#/components/auth/utils/auth_utils';
 import { assetUrl } from '#/config/brand_palette';
 import { cssColor } from '#/config/color';
 import { goRouter } from '#/navigation/root_navigator';
-import { routes } from '#/navigation/routes';
+import { pageNames, routes } from '#/navigation/routes';
 import { useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { MaterialIconButton } from '#/quenby/widgets/material_icon_button';
@@ -52,7 +52,7 @@ export const MainAppBar = memo(function MainAppBar({ showActions }: { showAction
                 <MaterialIconButton
                   label="account"
                   size={24}
-                  onPressed={() => goRouter.pushPage(<LazyAccountSignedInScreen />)}
+                  onPressed={() => goRouter.pushPage(<LazyAccountSignedInScreen />, pageNames.account)}
                   child={<AccountIcon color={iconColor} />}
                 />
                 <MaterialIconButton

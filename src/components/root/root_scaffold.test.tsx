@@ -51,7 +51,7 @@ describe('system back', () => {
       backs.push('dialog');
       return true;
     });
-    rootPageStack.push('page');
+    rootPageStack.push('page', 'Page');
     expect(handleSystemBack(true, history)).toBe(true);
     expect(rootPageStack.current).toHaveLength(1);
     expect(handleSystemBack(true, history)).toBe(true);

@@ -3,9 +3,9 @@ import { cssInsets, type EdgeInsets } from './geometry';
 import { IonSkeletonText } from './ionic/on_demand';
 import './widgets.css';
 
-const greyShade100 = '#f5f5f5';
-const greyShade400 = '#bdbdbd';
-const greyShade600 = '#757575';
+// The light scheme's shades: the pages that show loading boxes are light whatever the system's mode.
+const highlight = '#f5f5f5';
+const outline = '#bdbdbd';
 
 export interface SkeletonContainerProps {
   /** Infinity: the available width. */
@@ -16,19 +16,12 @@ export interface SkeletonContainerProps {
   readonly color: Argb;
 }
 
-function prefersDark(): boolean {
-  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-}
-
 function cssLength(value: number): string {
   return Number.isFinite(value) ? `${value}px` : '100%';
 }
 
 /** A shimmering placeholder box shown while content loads. */
 export function SkeletonContainer({ width, height, padding, borderRadius, color }: SkeletonContainerProps) {
-  const dark = prefersDark();
-  const highlight = dark ? greyShade600 : greyShade100;
-  const outline = dark ? greyShade600 : greyShade400;
   const fill = cssColor(color);
   // The background is three boxes wide, so the band (the middle 30 % of one box width)
   // travels from half a box before the left edge to half a box past the right one.

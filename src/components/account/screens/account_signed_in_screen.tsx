@@ -7,6 +7,7 @@ import { profileProvider } from '#/components/profile/providers/profile_provider
 import { useS } from '#/generated/l10n';
 import { goRouter } from '#/navigation/root_navigator';
 import { rootPageStack } from '#/navigation/root_page_stack';
+import { pageNames } from '#/navigation/routes';
 import { useListen, useRead, useWatch } from '#/platform/react_state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
@@ -31,7 +32,7 @@ const accountNotices = {
 const logoutRed = 0xffdf5358;
 const transparent = 0x00000000;
 
-const push = (page: React.ReactNode) => goRouter.pushPage(page);
+const push = (page: React.ReactNode, name: string) => goRouter.pushPage(page, name);
 
 interface Row {
   readonly title: string;
@@ -43,17 +44,17 @@ const rows: readonly Row[] = [
   {
     title: 'Informații personale',
     icon: 'assets/account/icons/personal_info.png',
-    open: () => push(<AccountPersonalInfoScreen firstLogin={false} />),
+    open: () => push(<AccountPersonalInfoScreen firstLogin={false} />, pageNames.personalInfo),
   },
   {
     title: 'Schimbă parola',
     icon: 'assets/icons/change_password_icon.png',
-    open: () => push(<ChangePasswordScreen forced={false} />),
+    open: () => push(<ChangePasswordScreen forced={false} />, pageNames.changePassword),
   },
   {
     title: 'Istoric premii',
     icon: 'assets/icons/prize_history_icon.png',
-    open: () => push(<PrizeHistoryScreen />),
+    open: () => push(<PrizeHistoryScreen />, pageNames.prizeHistory),
   },
 ];
 

@@ -6,13 +6,14 @@ import './nearest_navigator.css';
 
 /** Pages pushed without a path onto the stack a view sits in. */
 export interface PageNavigator {
-  push(page: ReactNode): void;
+  /** `name`: what screen views report for the page, when it lies on the root page stack. */
+  push(page: ReactNode, name: string): void;
   pop(): void;
 }
 
 /** The root page stack, above the router and every shell. */
 export const rootNavigator: PageNavigator = {
-  push: (page) => rootNavigatorKey.current?.pushPage(page),
+  push: (page, name) => rootNavigatorKey.current?.pushPage(page, name),
   pop: () => rootNavigatorKey.current?.pop(),
 };
 

@@ -20,6 +20,7 @@ import { LoyaltyStepperCard } from '#/components/veltra/ranks/widgets/loyalty_st
 import { LazyShopScreenContent as ShopScreenContent } from '#/components/veltra/shop/screens/lazy_shop_screen_content';
 import { TournamentHomeCard } from '#/components/veltra/tournament/widgets/tournament_home_card';
 import { cssColor } from '#/config/color';
+import { pageNames } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
 import { useBrand } from '#/quenby/widgets/brand_scope';
@@ -93,7 +94,7 @@ const HomeBlockView = memo(function HomeBlockView({
                 title="Campanii"
                 subtitle="🌟 Câștigă XP & Puncte Shop la fiecare joc!"
                 buttonLabel="Vezi Campanii"
-                onButtonPressed={() => rootNavigator.push(campaignsPage())}
+                onButtonPressed={() => rootNavigator.push(campaignsPage(), pageNames.campaigns)}
               />
             }
             second={

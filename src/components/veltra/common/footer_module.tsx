@@ -1,4 +1,5 @@
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
+import { pageNames } from '#/navigation/routes';
 import { useBrand } from '#/quenby/widgets/brand_scope';
 import { privacyAndTermsPage } from './privacy_page';
 import './footer_module.css';
@@ -13,7 +14,9 @@ export function FooterModule() {
       <button
         type="button"
         className="footer-module-link"
-        onClick={() => rootNavigator.push(privacyAndTermsPage(privacyLinkText, texts.privacyAndTermsUrl))}
+        onClick={() =>
+          rootNavigator.push(privacyAndTermsPage(privacyLinkText, texts.privacyAndTermsUrl), pageNames.privacyAndTerms)
+        }
       >
         {privacyLinkText}
       </button>

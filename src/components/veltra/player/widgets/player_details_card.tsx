@@ -5,6 +5,7 @@ import { ChevronRightIcon } from '#/components/veltra/common/icons';
 import { playerDetailsProvider } from '#/components/veltra/player/providers/player_details_provider';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { PlayerSessionsScreen } from '#/components/veltra/player/screens/player_sessions_screen';
+import { pageNames } from '#/navigation/routes';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
 import { insetsZero } from '#/quenby/widgets/geometry';
 import { NetworkImage } from '#/quenby/widgets/network_image';
@@ -116,7 +117,7 @@ export function PlayerDetailsCard({ shown = true }: { shown?: boolean }) {
     <PlayerDetailsCardContent
       values={playerCardValues(details.value, player)}
       sessionCount={sessionCount}
-      onOpenSessions={() => navigator.push(<PlayerSessionsScreen />)}
+      onOpenSessions={() => navigator.push(<PlayerSessionsScreen />, pageNames.playerSessions)}
     />
   );
 }

@@ -12,6 +12,7 @@ import { runDirectPurchase } from '#/components/veltra/shop/services/direct_purc
 import { assetUrl } from '#/config/brand_palette';
 import type { Argb } from '#/config/color';
 import { rootNavigatorKey } from '#/navigation/root_navigator';
+import { pageNames } from '#/navigation/routes';
 import { valueOrNull } from '#/platform/async_value';
 import { platform } from '#/platform/platform';
 import { useProviderContainer, useWatch } from '#/platform/react_state';
@@ -191,7 +192,10 @@ export const ShopExclusiveProduct = memo(function ShopExclusiveProduct(props: Sh
         onConfirm={() => {
           close();
           if (now.rewardClassType === cashInAccount) {
-            rootNavigator.push(<LazyShopTransferQrScannerScreen shopItemId={now.id} coinsNumber={now.cost} />);
+            rootNavigator.push(
+              <LazyShopTransferQrScannerScreen shopItemId={now.id} coinsNumber={now.cost} />,
+              pageNames.shopTransfer,
+            );
             return;
           }
           void runDirectPurchase(

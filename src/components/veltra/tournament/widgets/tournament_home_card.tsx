@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { rootNavigator } from '#/components/common/navigation/nearest_navigator';
+import { pageNames } from '#/navigation/routes';
 import { ButtonPrimary, buttonPrimaryPadding } from '#/quenby/widgets/button_primary';
 import { insetsAll } from '#/quenby/widgets/geometry';
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
@@ -48,7 +49,7 @@ export const TournamentHomeCard = memo(function TournamentHomeCard() {
           fontWeight={700}
           padding={buttonPrimaryPadding}
           fullWidth
-          onPressed={() => rootNavigator.push(leaderboardPage())}
+          onPressed={() => rootNavigator.push(leaderboardPage(), pageNames.leaderboard)}
         />
       </div>
     </div>
