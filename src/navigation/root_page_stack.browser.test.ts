@@ -6,8 +6,8 @@ const popped = (stack: RootPageStack, depth: number) =>
 
 it("pops past the entries a frame on the page added to the tab's history", async () => {
   const stack = new RootPageStack(window.history, 'load-with-frame');
-  stack.push('web view');
-  stack.push('page above');
+  stack.push('web view', 'QuenbyWebView');
+  stack.push('page above', 'PageAbove');
   const frame = document.createElement('iframe');
   frame.srcdoc = "<script>history.pushState({}, ''); history.pushState({}, '');</script>";
   const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));

@@ -10,6 +10,7 @@ import { LocalizationsScope } from '#/generated/l10n';
 import { TranslationProvider } from '#/i18n/strings.g';
 import { rootNavigatorKey } from '#/navigation/root_navigator';
 import { rootPageStack } from '#/navigation/root_page_stack';
+import { pageNames } from '#/navigation/routes';
 import { installFakePlatform } from '#/platform/platform';
 import { ProviderScope } from '#/platform/react_state';
 import { ProviderContainer } from '#/platform/state';
@@ -51,7 +52,7 @@ it.each([
   window.history.replaceState(null, '', '/no-such-route');
   const screen = await render(shell((content) => content, container));
   await expect.poll(() => rootNavigatorKey.current).not.toBeNull();
-  rootPageStack.push(webView);
+  rootPageStack.push(webView, pageNames.sitePage);
   await expect.poll(() => fake.inAppBrowser.windows.length).toBe(1);
   const view = fake.inAppBrowser.windows[0];
   view?.listener.visitedHistory(`${brandConfig().siteRoot}/slot-game/8`);
