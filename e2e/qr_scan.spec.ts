@@ -105,6 +105,26 @@ for (const [way, leave] of waysOut) {
   });
 }
 
+test("the browser's back during the slot wait is refused by the dialog, as the system back is", async () => {
+  browser = await browserFilming('VLT-SLOT-0045');
+  const page = await signedInPage(browser);
+  await openScanner(page);
+  const dialog = page.getByTestId('qr-session-wait-modal');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const entries = await page.evaluate(() => history.length);
+
+  for (let press = 0; press < 2; press++) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/scan$/);
+    await expect(page.getByTestId('slot-connect-qr-scanner')).toBeVisible();
+    await expect(dialog).toBeVisible();
+  }
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  // The wait goes on to its end.
+  await expect(page).toHaveURL(/\/qr-session-success$/, { timeout: 30_000 });
+  await expect(page.getByTestId('qr-success-serial')).toHaveText('AMT-0045-0917');
+});
+
 test('a wait the back end ends as a timeout lands on the error page with its default text', async () => {
   browser = await browserFilming('VLT-SLOT-0044');
   const page = await signedInPage(browser);
