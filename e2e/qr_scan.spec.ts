@@ -6,8 +6,14 @@ import { expect, mockOrigin, routeToBackend, test } from './support';
 
 // Each flow starts its own Chromium whose fake camera films a QR label (e2e/qr_camera.ts).
 
-async function signedInPage(browser: Browser, permission: 'granted' | 'denied' = 'granted'): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${e2eBrands.dolvin}` });
+type Brand = keyof typeof e2eBrands;
+
+async function signedInPage(
+  browser: Browser,
+  permission: 'granted' | 'denied' = 'granted',
+  brand: Brand = 'dolvin',
+): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: `http://127.0.0.1:${e2eBrands[brand]}` });
   await routeToBackend(context, mockOrigin());
   await watchCamera(context);
   if (permission === 'granted') await context.grantPermissions(['camera']);
@@ -72,21 +78,27 @@ test("a refused code lands on the error page with the back end's reason, and its
   expect((await cameraState(page)).tracksOpened).toBe(2);
 });
 
-const waysOut: [string, (page: Page) => Promise<void>][] = [
-  ['its back arrow', (page) => page.getByRole('button', { name: 'Înapoi' }).click()],
+// Each way out in another brand's build.
+const waysOut: [string, Brand, (page: Page) => Promise<void>][] = [
+  ['its back arrow', 'dolvin', (page) => page.getByRole('button', { name: 'Înapoi' }).click()],
   [
     "the browser's back",
+    'tesk',
     async (page) => {
       await page.goBack();
     },
   ],
-  ['the system back', async (page) => expect(await page.evaluate(() => window.__e2e?.systemBack())).toBe(true)],
+  [
+    'the system back',
+    'quenby',
+    async (page) => expect(await page.evaluate(() => window.__e2e?.systemBack())).toBe(true),
+  ],
 ];
 
-for (const [way, leave] of waysOut) {
-  test(`a scanner left by ${way} before a label is in view reads nothing later and lets the camera go`, async () => {
+for (const [way, brand, leave] of waysOut) {
+  test(`a scanner left by ${way} before a label is in view reads nothing later and lets the camera go (${brand})`, async () => {
     browser = await browserFilming('VLT-SLOT-0042', 'granted', { labelAfterSeconds: 4, labelSeconds: 3 });
-    const page = await signedInPage(browser);
+    const page = await signedInPage(browser, 'granted', brand);
     await openScanner(page);
     await expect.poll(async () => (await cameraState(page)).frames).toBeGreaterThan(0);
     await leave(page);
