@@ -47,8 +47,7 @@ function createWebAppLifecycle(): AppLifecyclePort {
       document.addEventListener('visibilitychange', onVisibility);
       return () => document.removeEventListener('visibilitychange', onVisibility);
     },
-    // The app's own entries lie below wherever the router is, so it has nothing to go back to.
-    onBackButton: (listener) => back.onBack(() => listener(false)),
+    onBackButton: (listener) => back.onBack(listener),
     exitApp: async () => back.exit(),
   };
 }

@@ -8,20 +8,21 @@ it('the browser’s back runs the back handling and leaves the history, address 
   const heardByRouter: unknown[] = [];
   const router = (event: PopStateEvent) => heardByRouter.push(event.state);
   window.addEventListener('popstate', router);
-  let presses = 0;
-  const stop = button.onBack(() => presses++);
+  const presses: boolean[] = [];
+  const stop = button.onBack((canGoBack) => presses.push(canGoBack));
   try {
-    for (const expected of [1, 2]) {
+    for (const expected of [[false], [false, false]]) {
       window.history.back();
-      await expect.poll(() => presses).toBe(expected);
+      // Below the app's first entry there is nothing left in the app to go back to.
+      await expect.poll(() => presses).toEqual(expected);
       expect(window.history.state).toEqual({ idx: 0, key: 'router' });
       expect(location.href).toBe(address);
     }
-    // A back between the router's own entries is the router's.
+    // A back the app makes itself between the router's entries is the router's.
     window.history.pushState({ idx: 1, key: 'next' }, '');
     window.history.back();
     await expect.poll(() => heardByRouter).toEqual([{ idx: 0, key: 'router' }]);
-    expect(presses).toBe(2);
+    expect(presses).toHaveLength(2);
   } finally {
     stop();
     window.removeEventListener('popstate', router);

@@ -1,6 +1,6 @@
 import { IonPage, IonRouterOutlet, StackContext, type StackContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { LazyLoginScreen as LoginScreen } from '#/components/auth/screens/lazy_login_screen';
 import { ErrorScreen } from '#/components/common/screens/error_screen';
@@ -163,6 +163,17 @@ function ExtraRoute<T>({
   return <>{page(value)}</>;
 }
 
+/**
+ * The outlet keeps a page it has left mounted, hidden. A page that must end when it is left
+ * (the scanner, whose camera would read on) is drawn only while the router is at its path,
+ * and anew for each visit.
+ */
+function WhileShown({ path, children }: { path: string; children: ReactNode }) {
+  const location = useLocation();
+  if (location.pathname !== path) return null;
+  return <Fragment key={location.key}>{children}</Fragment>;
+}
+
 function ShopTransferRoute() {
   const location = useLocation();
   let extra: ReturnType<typeof readShopTransferExtra> | undefined;
@@ -222,7 +233,14 @@ export function AppRouter({ wrapPage }: { wrapPage: (page: ReactNode) => ReactNo
             />,
           )}
         />
-        <Route path={routes.scan} element={page(<SlotConnectQrScannerScreen />)} />
+        <Route
+          path={routes.scan}
+          element={page(
+            <WhileShown path={routes.scan}>
+              <SlotConnectQrScannerScreen />
+            </WhileShown>,
+          )}
+        />
         <Route path={routes.shopTransferQrScanner} element={page(<ShopTransferRoute />)} />
         <Route
           path={routes.qrSessionSuccess}
