@@ -6,12 +6,13 @@
 //   npm run bench:startup -- --runs 9 --brand tesk
 //
 // Figures:
-//   initial JS     the scripts fetched until the signed-out home shows, gzip (level 9) each
+//   initial JS     the scripts requested before the signed-out home shows, gzip (level 9) each
 //   first paint    first-paint / first-contentful-paint of the start page
 //   splash shown   the app's own splash on screen (the start page's static one is before it)
 //   home shown     the signed-out home on screen; the splash's one-second animation, which
 //                  starts with the first paint, is part of it
-//   sign-in        CONECTARE tapped → signed-in home, every mock answer 100 ms late
+//   sign-in        CONECTARE tapped → signed-in home, every mock answer 100 ms late, and the
+//                  long tasks (over 50 ms) in that time
 //   rounds         sequential request rounds from the sign-in request on (it is round 1;
 //                  the live channel apart)
 
@@ -47,7 +48,11 @@ const outDir = `dist-bench/${brand}`;
 const markScript = `(() => {
   const marks = {};
   const clicks = [];
-  window.__bench = { marks, clicks };
+  const longTasks = [];
+  window.__bench = { marks, clicks, longTasks };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const watched = ['splash-screen', 'home-signed-out', 'login-form', 'home-tabs'];
   const look = () => {
     for (const id of watched) {
@@ -66,6 +71,7 @@ const markScript = `(() => {
 interface Marks {
   readonly marks: Record<string, number>;
   readonly clicks: number[];
+  readonly longTasks: { readonly start: number; readonly duration: number }[];
 }
 
 interface Traffic {
@@ -81,6 +87,9 @@ interface RunResult {
   readonly splashShown: number;
   readonly homeShown: number;
   readonly signIn: number;
+  /** Long tasks (over 50 ms) between the tap and the signed-in home. */
+  readonly signInTasks: number;
+  readonly signInTaskMs: number;
   readonly rounds: number;
   readonly roundList: readonly string[];
   readonly scripts: readonly string[];
@@ -115,15 +124,6 @@ async function oneRun(context: BrowserContext, appUrl: string, mockUrl: string):
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(markScript);
 
-  const scripts: string[] = [];
-  let startupOver = false;
-  page.on('response', (response) => {
-    const request = response.request();
-    if (!startupOver && request.resourceType() === 'script' && request.url().startsWith(appUrl)) {
-      scripts.push(new URL(request.url()).pathname);
-    }
-  });
-
   let delaying = false;
   await context.route(
     (url) => url.href.startsWith(mockUrl),
@@ -136,7 +136,16 @@ async function oneRun(context: BrowserContext, appUrl: string, mockUrl: string):
   if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('console:', m.type(), m.text()));
   await page.goto(appUrl, { waitUntil: 'commit' });
   const homeShown = await waitForMark(page, 'home-signed-out');
-  startupOver = true;
+  // By the page's clock: the idle prefetch starts right after the home shows, often before this
+  // script has heard of it.
+  const scripts = await page.evaluate(
+    ({ origin, before }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && entry.name.startsWith(origin) && entry.name.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    { origin: appUrl, before: homeShown },
+  );
   const splashShown = await waitForMark(page, 'splash-screen');
   const paints = await page.evaluate(() =>
     Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime])),
@@ -169,8 +178,9 @@ async function oneRun(context: BrowserContext, appUrl: string, mockUrl: string):
   delaying = true;
   await form.getByRole('button', { name: 'CONECTARE', exact: true }).click();
   const signedIn = await waitForMark(page, 'home-tabs');
-  const { clicks } = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const { clicks, longTasks } = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
   const tapped = Math.max(...clicks.filter((at) => at < signedIn));
+  const signInTasks = longTasks.filter((task) => task.start + task.duration > tapped && task.start < signedIn);
   // Let the follow-up loads settle before counting them.
   await page.waitForTimeout(2500);
   delaying = false;
@@ -192,6 +202,8 @@ async function oneRun(context: BrowserContext, appUrl: string, mockUrl: string):
     splashShown,
     homeShown,
     signIn: signedIn - tapped,
+    signInTasks: signInTasks.length,
+    signInTaskMs: signInTasks.reduce((sum, task) => sum + task.duration, 0),
     rounds: Math.max(0, ...rounds.values()),
     roundList,
     scripts,
@@ -249,6 +261,7 @@ async function main(): Promise<void> {
     `  home shown            ${ms(pick('homeShown'))}: first paint, the splash's ${ms(splashTimings.animationMs)} animation, then ${ms(afterAnimation)}`,
   );
   console.log(`  sign-in → home        ${ms(pick('signIn'))} (each mock answer ${answerDelayMs} ms late)`);
+  console.log(`    long tasks          ${pick('signInTasks')}, ${ms(pick('signInTaskMs'))} in all`);
   console.log(`  request rounds        ${pick('rounds')} from the sign-in request on (live channel apart)`);
   const last = results.at(-1);
   if (last) for (const line of last.roundList) console.log(`    round ${line}`);

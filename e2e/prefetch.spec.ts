@@ -22,3 +22,35 @@ test('once the signed-out home shows, the tab and campaign scripts are fetched b
     .poll(() => onDemand.filter((name) => !scripts.some((url) => name.test(url))).map(String), { timeout: 10_000 })
     .toEqual([]);
 });
+
+// Elements no start-up screen draws (the page frames' top bar, the progress ring): they are
+// defined by the scripts of the screens that draw them, never by the first ones.
+const laterOnly = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-spinner'];
+
+test('the first scripts define only the Ionic elements the start-up screens draw', async ({ page }) => {
+  // Each element with the script that defined it: the first frame of the call stack in the bundle.
+  await page.addInitScript(() => {
+    const definedBy: Record<string, string> = {};
+    (window as unknown as { __definedBy: typeof definedBy }).__definedBy = definedBy;
+    const define = CustomElementRegistry.prototype.define;
+    CustomElementRegistry.prototype.define = function (this: CustomElementRegistry, name, ...rest) {
+      const frame = (new Error().stack ?? '').split('\n').find((line) => line.includes(`${location.origin}/assets/`));
+      definedBy[name] = frame?.match(/\/assets\/[^:)\s]+/)?.[0] ?? '';
+      return define.call(this, name, ...rest);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-signed-out')).toBeVisible({ timeout: 20_000 });
+  // The entry and what the served page preloads with it (the live page links later scripts too).
+  const html = await (await page.request.get('/')).text();
+  const first = [...html.matchAll(/<(?:script[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const definedBy = await page.evaluate(
+    () => (window as unknown as { __definedBy: Record<string, string> }).__definedBy,
+  );
+  const byFirst = Object.keys(definedBy).filter((name) => first.includes(definedBy[name]));
+  // The start-up shell's own elements come from them: the stacks were read.
+  expect(byFirst).toEqual(expect.arrayContaining(['ion-router-outlet', 'ion-content']));
+  expect(byFirst.filter((name) => laterOnly.includes(name))).toEqual([]);
+});

@@ -1,10 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { printError } from './logger';
+import { whenIdle } from './when_idle';
 
 type Load = () => Promise<unknown>;
 
 const loads: Load[] = [];
+const prefetchTimeoutMs = 1000;
 let prefetched = false;
 
 interface LazyEntry<P extends object> {
@@ -73,18 +75,13 @@ export function prefetchWhenIdle(load: Load): void {
   register(load);
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
-}
-
 const fetchQuietly = (load: Load) => void load().catch(() => undefined);
 
 // A module fetched on demand may name lazy pages of its own: once the prefetch has run, they are
 // fetched as they become known.
 function register(load: Load): void {
   loads.push(load);
-  if (prefetched) whenIdle(() => fetchQuietly(load));
+  if (prefetched) whenIdle(() => fetchQuietly(load), prefetchTimeoutMs);
 }
 
 /**
@@ -96,5 +93,5 @@ export function prefetchLazyPages(): void {
   prefetched = true;
   whenIdle(() => {
     for (const load of loads) fetchQuietly(load);
-  });
+  }, prefetchTimeoutMs);
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, NavContext } from '@ionic/react';
+import { IonContent, IonPage, NavContext } from '@ionic/react';
 import { type ReactNode, useContext } from 'react';
 import { cssColor } from '#/config/color';
 import { useBrand } from './brand_scope';
 import { cssInsets, type EdgeInsets, styleWithVars } from './geometry';
+import { IonHeader, IonTitle, IonToolbar } from './ionic/header';
 import { MaterialBackButton } from './material_back_button';
 import { pageBackground, topBarColors } from './top_bar_colors';
 import './widgets.css';

@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { type Argb, cssColor } from '#/config/color';
 import { useBrand } from './brand_scope';
 import { cssInsets, type EdgeInsets, styleWithVars } from './geometry';
+import { IonHeader, IonTitle, IonToolbar } from './ionic/header';
 import { MaterialBackButton } from './material_back_button';
 import { textLines } from './text_lines';
 import { pageBackground, topBarColors } from './top_bar_colors';

@@ -11,6 +11,7 @@ import { homeTabIndexProvider } from '#/components/home/providers/home_tab_index
 import { LazySignedInHome as SignedInHome } from '#/components/home/screens/lazy_signed_in_home';
 import { firstLoginTarget } from '#/components/home/utils/first_login';
 import { FirebaseUtils } from '#/components/push/services/firebase_utils';
+import { preparePointsFormat } from '#/components/veltra/common/points_format';
 import { SignedOutPanel } from '#/components/veltra/common/signed_out_panel';
 import { playerSessionsProvider } from '#/components/veltra/player/providers/player_sessions_provider';
 import { rootNavigatorKey } from '#/navigation/root_navigator';
@@ -19,6 +20,7 @@ import { platform } from '#/platform/platform';
 import { useListen, useProviderContainer, useWatch } from '#/platform/react_state';
 import type { ProviderContainer } from '#/platform/state';
 import { printError } from '#/utils/logger';
+import { whenIdle } from '#/utils/when_idle';
 import './home_screen.css';
 
 const firstLoginDelayMs = 800;
@@ -35,7 +37,11 @@ async function checkFirstLogin(auth: AuthState): Promise<void> {
   if (target) rootNavigatorKey.current?.go(target.path, target.extra);
 }
 
+// While a signed-out player looks at the home, not in the first render after the sign-in.
+const pointsFormatTimeoutMs = 2000;
+
 function SignedOutHome() {
+  useEffect(() => whenIdle(preparePointsFormat, pointsFormatTimeoutMs), []);
   return (
     <SignedOutPanel
       testId="home-signed-out"

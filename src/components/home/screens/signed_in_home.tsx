@@ -30,6 +30,7 @@ import { QuenbyCircularLoading } from '#/quenby/widgets/quenby_circular_loading'
 import { QuenbyScreen } from '#/quenby/widgets/quenby_screen';
 import { keepSpinnerStroke } from '#/quenby/widgets/refresher_stroke';
 import { SwipeTabView } from '#/quenby/widgets/swipe_tab_view';
+import { whenIdle } from '#/utils/when_idle';
 import './home_screen.css';
 
 const scrolledPastPx = 90;
@@ -113,6 +114,7 @@ const HomeBlockView = memo(function HomeBlockView({
 });
 
 const shopAhead = [2] as const;
+const shopAheadTimeoutMs = 2000;
 
 /**
  * The tabs to draw ahead, hidden: the shop, once the main thread is idle after the
@@ -127,26 +129,17 @@ function useShopDrawnAhead(homeShown: boolean): readonly number[] {
       ShopScreenContent.load().then(
         () => {
           // A transition: drawn in slices, never one long task.
-          if (live) cancel = whenIdle(() => startTransition(() => setAhead(shopAhead)));
+          if (live) cancel = whenIdle(() => startTransition(() => setAhead(shopAhead)), shopAheadTimeoutMs);
         },
         () => undefined,
       );
-    });
+    }, shopAheadTimeoutMs);
     return () => {
       live = false;
       cancel();
     };
   }, [homeShown, ahead]);
   return ahead;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
 }
 
 interface BuiltList {

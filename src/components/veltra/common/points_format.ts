@@ -1,5 +1,7 @@
 import { formatDecimal } from '#/generated/l10n';
 
+const wholeNumber: Intl.NumberFormatOptions = { maximumFractionDigits: 0 };
+
 /**
  * Points without decimals: rounded down, then grouped by thousands in the default
  * locale ("12.345" in Romanian). An absent or unusable number counts as 0.
@@ -7,7 +9,15 @@ import { formatDecimal } from '#/generated/l10n';
 export function noDecimals(value: number | undefined | null): string {
   const whole = typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;
   // Intl writes -0 as "-0"; points of -0 are plain 0.
-  return formatDecimal(whole === 0 ? 0 : whole, { maximumFractionDigits: 0 });
+  return formatDecimal(whole === 0 ? 0 : whole, wholeNumber);
+}
+
+/**
+ * Makes the points' formatter ahead of its first use: a page's first Intl formatter takes tens
+ * of milliseconds to make on a slow phone.
+ */
+export function preparePointsFormat(): void {
+  noDecimals(0);
 }
 
 /** Leaderboard points: without decimals, followed by " xp". */

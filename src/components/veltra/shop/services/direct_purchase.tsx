@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import type { PlayerDetailsNotifier } from '#/components/veltra/player/providers/player_details_provider';
 import type { ShopPurchaseNotifier } from '#/components/veltra/shop/providers/shop_purchase_provider';
 import { openDialog } from '#/components/veltra/shop/services/credit_transfer_flow';
 import { TransferErrorModal, TransferSuccessModal } from '#/components/veltra/shop/widgets/transfer_modals';
 import { type Argb, cssColor } from '#/config/color';
 import type { RootNavigator } from '#/navigation/root_navigator';
+import { IonSpinner } from '#/quenby/widgets/ionic/spinner';
 
 // A prize bought from its card: progress, the purchase, then the outcome. It runs on the
 // root navigator with the services taken when the player confirmed, so it ends in a
