@@ -70,6 +70,8 @@ interface Shown {
   readonly harness: Harness;
   readonly backend: ReturnType<typeof scriptBackend>;
   readonly went: { path: string; extra: unknown }[];
+  /** How long after the home began to draw each move of `went` came, in ms. */
+  readonly wentAfterMs: number[];
 }
 
 async function showHome({
@@ -96,8 +98,13 @@ async function showHome({
   if (signedIn) await storeSignedInSession(player);
   if (completedKey !== undefined) await harness.fake.preferences.setBool(completedKey, true);
   const went: { path: string; extra: unknown }[] = [];
+  const wentAfterMs: number[] = [];
+  const drawnAt = performance.now();
   rootNavigatorKey.current = {
-    go: (path: string, extra?: unknown) => went.push({ path, extra }),
+    go: (path: string, extra?: unknown) => {
+      went.push({ path, extra });
+      wentAfterMs.push(performance.now() - drawnAt);
+    },
     pushPage: () => {},
   } as unknown as RootNavigator;
   await renderInApp(
@@ -108,7 +115,7 @@ async function showHome({
       </AppManagerScope>
     </MemoryRouter>,
   );
-  return { harness, backend, went };
+  return { harness, backend, went, wentAfterMs };
 }
 
 const selected = () => page.getByRole('tab', { selected: true });
@@ -256,14 +263,15 @@ describe('first-login check', () => {
     ['nothing to do', { id: 7 }, undefined, undefined],
     ['a flag that is not a boolean', { id: 7, password_updated: 'no' }, undefined, undefined],
   ])('%s', async (_case, player, completedKey, path) => {
-    const { went } = await showHome({ player, completedKey });
-    // Not at once: the check waits 800 ms after the screen is first shown (the flows time it).
-    expect(went).toEqual([]);
+    const { went, wentAfterMs } = await showHome({ player, completedKey });
     if (path === undefined) {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       expect(went).toEqual([]);
     } else {
       await expect.poll(() => went, { timeout: 5000 }).toEqual([{ path, extra: true }]);
+      // Not at once: the check waits 800 ms after the screen is first shown. Timed from the
+      // start of drawing, so a slow draw cannot make the move look early.
+      expect(wentAfterMs[0]).toBeGreaterThanOrEqual(800);
     }
   });
 });
