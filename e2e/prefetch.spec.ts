@@ -54,3 +54,28 @@ test('the first scripts define only the Ionic elements the start-up screens draw
   expect(byFirst).toEqual(expect.arrayContaining(['ion-router-outlet', 'ion-content']));
   expect(byFirst.filter((name) => laterOnly.includes(name))).toEqual([]);
 });
+
+// A text only the full Romanian catalog holds (the start scripts carry just the accessor's texts).
+const fullCatalogOnly = 'Cum depui cu un card de abonament';
+
+test('the full Romanian catalog is not in the first scripts and is fetched once the home shows', async ({ page }) => {
+  const bodies: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-signed-out')).toBeVisible({ timeout: 20_000 });
+  const html = await (await page.request.get('/')).text();
+  const first = [...html.matchAll(/<(?:script[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  expect(first.length).toBeGreaterThan(0);
+  const holding: string[] = [];
+  for (const url of first) {
+    if ((await (await page.request.get(url)).text()).includes(fullCatalogOnly)) holding.push(url);
+  }
+  expect(holding).toEqual([]);
+  await expect
+    .poll(async () => (await Promise.all(bodies)).some((body) => body.includes(fullCatalogOnly)), { timeout: 10_000 })
+    .toBe(true);
+});

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The look-up registry and the default locale are process-wide: every test starts from fresh modules.
+// The look-up registry and the default locale are process-wide: every test starts from fresh
+// modules, with both catalogs arrived unless the test is about their arrival.
 type Runtime = typeof import('./message_lookup');
 let runtime: Runtime;
 let initializeMessages: typeof import('./messages_all')['initializeMessages'];
@@ -15,6 +16,7 @@ beforeEach(async () => {
   ({ messages: messagesRo } = await import('./messages_ro'));
   ({ messages: messagesEn } = await import('./messages_en'));
   await loadCatalog('en');
+  await loadCatalog('ro');
 });
 
 const registered = () => runtime.currentMessageLookup()?.registeredLocaleNames() ?? [];
@@ -93,6 +95,34 @@ describe('loading a catalog', () => {
     expect(registered()).toEqual(['ro', 'en']);
     runtime.setDefaultLocale('ro');
     expect(runtime.lookupMessage('x', 'retry')).toBe('Reîncercați');
+  });
+
+  it('Romanian answers the texts the accessor reads until its full catalog arrives, then all', async () => {
+    expect(initializeMessages('ro_RO')).toBe(true);
+    runtime.setDefaultLocale('ro_RO');
+    expect(runtime.lookupMessage('the default', 'retry')).toBe('Reîncercați');
+    expect(runtime.lookupMessage('the default', 'aboutUs')).toBe('the default');
+
+    expect(await loadCatalog('ro')).toBe(true);
+    expect(runtime.lookupMessage('the default', 'retry')).toBe('Reîncercați');
+    expect(runtime.lookupMessage('the default', 'aboutUs')).toBe('Despre noi');
+    expect(runtime.lookupMessage('the default', 'jan')).toBe('the default');
+  });
+
+  it('every text the accessor reads is the full catalog\'s before that has arrived', async () => {
+    const { S } = await import('../l10n');
+    const s = S.load({ languageCode: 'ro' });
+    const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
+      .filter(([, descriptor]) => descriptor.get !== undefined)
+      .map(([name]) => name);
+    const texts = () => getters.map((name) => [name, Reflect.get(s, name)]);
+    const early = texts();
+
+    expect(await loadCatalog('ro')).toBe(true);
+    const ro = (await import('./messages_ro')).messages();
+    expect(early).toEqual(getters.map((name) => [name, ro.lookupMessage(name)?.()]));
+    expect(texts()).toEqual(early);
+    expect(getters.length).toBeGreaterThanOrEqual(10);
   });
 
   it('a name asked for before its catalog arrived answers from it once it does', async () => {

@@ -1,7 +1,10 @@
-// Finds and registers the built-in catalog of a locale. Romanian, the language every start
-// begins in, is part of the start-up bundle; English is fetched by `loadCatalog`, which the app
-// configuration awaits before it switches to English. Registering a catalog never waits.
+// Finds and registers the built-in catalog of a locale. Each catalog is a module fetched by
+// `loadCatalog`. Romanian, the language every start begins in, answers from the texts the
+// accessor reads (messages_ro_start, in the start-up bundle) until its full catalog has arrived;
+// that is fetched when idle once the home shows. English is fetched when the app configuration
+// switches to it, which awaits it. Registering a catalog never waits.
 
+import { prefetchWhenIdle } from '#/utils/lazy_page';
 import {
   CompositeMessageLookup,
   initializeInternalMessageLookup,
@@ -9,31 +12,35 @@ import {
   type MessageFunction,
   verifiedLocale,
 } from './message_lookup';
-import { messages as messagesRo } from './messages_ro';
+import { romanianAtStart } from './messages_ro_start';
 
 type CatalogFactory = () => MessageLookup;
 
 // One loader per locale that has a catalog: it makes the catalog's module available.
 const _deferredLibraries: ReadonlyMap<string, () => Promise<CatalogFactory>> = new Map([
   ['en', async () => (await import('./messages_en')).messages],
-  ['ro', async () => messagesRo],
+  ['ro', async () => (await import('./messages_ro')).messages],
 ]);
 
-const loadedCatalogs = new Map<string, CatalogFactory>([['ro', messagesRo]]);
+// What a catalog answers while its module is on its way; a locale without one gives the defaults.
+const startParts: ReadonlyMap<string, MessageLookup> = new Map([['ro', romanianAtStart]]);
+
+const loadedCatalogs = new Map<string, CatalogFactory>();
 const arrivingCatalogs = new Map<string, ArrivingCatalog>();
 
 /**
- * Stands registered for a catalog whose module is still on its way: it holds no message of its
- * own, so a look-up gives the caller's default text until the module has arrived, and the
- * module's text after.
+ * Stands registered for a catalog whose module is still on its way: until the module has
+ * arrived a look-up answers from the locale's start part, if any, else with the caller's default
+ * text; after, with the module's text.
  */
 class ArrivingCatalog extends MessageLookup {
   constructor(localeName: string) {
-    super(localeName, new Map());
+    super(localeName, startParts.get(localeName)?.messages ?? new Map());
   }
 
   override lookupMessage(key: string): MessageFunction | undefined {
-    return loadedCatalogs.get(this.localeName)?.().lookupMessage(key);
+    const loaded = loadedCatalogs.get(this.localeName);
+    return loaded === undefined ? super.lookupMessage(key) : loaded().lookupMessage(key);
   }
 }
 
@@ -91,9 +98,10 @@ export async function loadCatalog(localeName: string): Promise<boolean> {
  * Registers the catalog of `localeName` (itself, its canonical form or its language part) with
  * the process-wide message look-up. True when the locale has a catalog, which is then
  * registered; false, and nothing registered, otherwise. A catalog whose module has not arrived
- * yet gives the caller's default text until `loadCatalog` has brought it. It does not fetch the
- * module itself: every start names English before the stored locale is read, and the start-up
- * would then carry the English catalog. Never throws and never waits.
+ * yet answers from its start part (Romanian) or with the caller's default text (English) until
+ * `loadCatalog` has brought it. It does not fetch the module itself: every start names English
+ * before the stored locale is read, and the start-up would then carry the English catalog.
+ * Never throws and never waits.
  */
 export function initializeMessages(localeName: string): boolean {
   const availableLocale = availableLocaleOf(localeName);
@@ -102,3 +110,6 @@ export function initializeMessages(localeName: string): boolean {
   lookup.addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
 }
+
+// Nothing the screens read waits for it: the full Romanian catalog comes when the home is idle.
+prefetchWhenIdle(() => loadCatalog('ro'));

@@ -1,5 +1,6 @@
 // Romanian message catalog, kept by hand (the folder name is inherited; no script writes it).
-// Keys are stored in ascending code-unit order; texts are kept exactly as written.
+// Keys are stored in ascending code-unit order; texts are kept exactly as written. The texts the
+// accessor reads stand in messages_ro_start, which the first script carries.
 
 import {
   type MessageFunction,
@@ -7,6 +8,7 @@ import {
   messagesFromSlots,
   simpleMessage,
 } from './message_lookup';
+import { startTexts } from './messages_ro_start';
 
 class MessageLookup extends MessageLookupByLibrary {
   constructor() {
@@ -42,7 +44,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "above", simpleMessage("Peste"),
     "accordingTo", simpleMessage("Conform"),
     "accordinglyToLegalRequirements", simpleMessage("În conformitate cu cerințele legale"),
-    "account", simpleMessage("Contul meu"),
+    "account", simpleMessage(startTexts.account),
     "accountBalance", simpleMessage("Soldul contului"),
     "accountDetails", simpleMessage("Detaliile contului"),
     "accountVerification", simpleMessage("Verificarea contului"),
@@ -319,7 +321,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "enterCardNumber", simpleMessage("Introdu numărul cardului"),
     "enterNow", simpleMessage("Intră acum"),
     "error202Comma1ThisIsAnExample", simpleMessage("Eroare 202, 1: acesta este un exemplu"),
-    "errorLoadingImage", simpleMessage("Eroare la încărcarea imaginii"),
+    "errorLoadingImage", simpleMessage(startTexts.errorLoadingImage),
     "estimatedTimeLeft", simpleMessage("Timp estimat rămas"),
     "even", simpleMessage("Par"),
     "eventBetsLocked", simpleMessage("Pariurile pe acest eveniment sunt blocate."),
@@ -561,7 +563,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "lockAccountFor", simpleMessage("Blochează contul pentru"),
     "lockTheAccountFor", simpleMessage("Blochează contul pentru o perioadă"),
     "logIn", simpleMessage("Autentificare"),
-    "logOut", simpleMessage("Deconectare"),
+    "logOut", simpleMessage(startTexts.logOut),
     "lookingForImmediateHelpCallTheFreeNumber", simpleMessage("Cauți ajutor imediat? Sună la numărul gratuit"),
     "loss", simpleMessage("Pierdere"),
     "low", simpleMessage("Scăzut"),
@@ -617,7 +619,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "myTickets", simpleMessage("Biletele mele"),
     "myTicketsCapitalized", simpleMessage("BILETELE MELE"),
     "myWalletReceivedLessMoney", simpleMessage("Portofelul meu a primit mai puțini bani. De ce?"),
-    "name", simpleMessage("Nume"),
+    "name", simpleMessage(startTexts.name),
     "nameComma", simpleMessage("Nume,"),
     "necessaryCookies", simpleMessage("Cookie-uri necesare"),
     "necessaryCookiesDescription", simpleMessage("Aceste cookie-uri sunt necesare pentru funcționarea site-ului."),
@@ -639,8 +641,8 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "noBonus", simpleMessage("Fără bonus"),
     "noEventsAvailable", simpleMessage("Nu există evenimente disponibile"),
     "noInternetConnection", simpleMessage("Fără conexiune la internet"),
-    "noInternetConnectionSubTitle", simpleMessage("Se pare că nu aveți conexiune la internet! Doriți să încercați din nou?"),
-    "noInternetConnectionTitle", simpleMessage("Fără conexiune la internet."),
+    "noInternetConnectionSubTitle", simpleMessage(startTexts.noInternetConnectionSubTitle),
+    "noInternetConnectionTitle", simpleMessage(startTexts.noInternetConnectionTitle),
     "noPendingWithdrawals", simpleMessage("Nu există retrageri în așteptare"),
     "noPromotionsAvailable", simpleMessage("Nu există promoții disponibile"),
     "noResult", simpleMessage("Niciun rezultat"),
@@ -701,7 +703,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "partialCancellation", simpleMessage("Anulare parțială"),
     "partialDeposit", simpleMessage("Depunere parțială"),
     "passport", simpleMessage("Pașaport"),
-    "password", simpleMessage("Parolă"),
+    "password", simpleMessage(startTexts.password),
     "passwordChanges", simpleMessage("Modificări ale parolei"),
     "passwordOrSmsCode", simpleMessage("Parolă sau cod SMS"),
     "passwordsDoesntMatch", simpleMessage("Parolele nu coincid."),
@@ -874,7 +876,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "result", simpleMessage("Rezultat"),
     "results", simpleMessage("Rezultate"),
     "resumeSMSCode", simpleMessage("Retrimite codul prin SMS"),
-    "retry", simpleMessage("Reîncercați"),
+    "retry", simpleMessage(startTexts.retry),
     "reverted", simpleMessage("Anulat"),
     "reviewOurCookiePolicy", simpleMessage("Consultă politica noastră de cookie-uri"),
     "rightNowTheFollowingCurrencyCanBeUsed", simpleMessage("În prezent se poate folosi următoarea monedă:"),
@@ -983,7 +985,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "subject", simpleMessage("Subiect"),
     "submit", simpleMessage("Trimite"),
     "submittingARequest", simpleMessage("Depunerea unei cereri"),
-    "success", simpleMessage("Succes"),
+    "success", simpleMessage(startTexts.success),
     "successExclamation", simpleMessage("Succes!"),
     "sunday", simpleMessage("Duminică"),
     "support", simpleMessage("Asistență"),
@@ -1325,7 +1327,7 @@ function _notInlinedMessages(_: unknown): ReadonlyMap<string, MessageFunction> {
     "youOpposeTheProcessingOfYourData", simpleMessage("te opui prelucrării datelor tale"),
     "youOpposedYourProcessingOfYourData", simpleMessage("te-ai opus prelucrării datelor tale"),
     "youReceive50PercentMore", simpleMessage("Primești cu 50% mai mult"),
-    "youSpentSixtyMinutesInApp", simpleMessage("Ai petrecut 60 de minute în aplicație."),
+    "youSpentSixtyMinutesInApp", simpleMessage(startTexts.youSpentSixtyMinutesInApp),
     "youWillBeNotifiedWhenTheMoneyIsReady", simpleMessage("Vei fi anunțat când banii sunt gata."),
     "youWillNotRegainAccessToYourAccount", simpleMessage("Nu vei mai recăpăta accesul la contul tău."),
     "youWillReceiveALinkToTheEmail", simpleMessage("Vei primi un link pe e-mail."),
