@@ -88,7 +88,7 @@ function scheduledNotice(notice: LocalNotice): LocalNotificationSchema {
 
 /**
  * Capacitor Local Notifications; in the browser, the web Notification API behind the same plugin.
- * Tests hand in a stand-in of the plugin and the platform's name.
+ * Tests hand in a recording plugin and the platform's name.
  */
 export function createLocalNotifications(
   plugin: LocalNotificationsPlugin = LocalNotifications,
