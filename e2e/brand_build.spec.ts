@@ -66,7 +66,9 @@ for (const [setting, kind] of cases) {
     const brand = brandTable[kind];
     const outDir = mkdtempSync(join(tmpdir(), 'brand-build-'));
     const { VITE_BRAND: _unset, ...env } = process.env;
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir'], {
+    // Each build writes a folder of its own, so Vite's one-build-per-project lock would only
+    // refuse a copy of this flow running on another worker (as --repeat-each runs it).
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--bypass-lock'], {
       stdio: 'inherit',
       env: { ...env, ...(setting === '' ? {} : { VITE_BRAND: setting }), APP_OUT_DIR: outDir },
     });
